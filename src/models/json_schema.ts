@@ -1,0 +1,136 @@
+import { isLosslessNumber, parse, stringify } from 'lossless-json';
+
+/**
+ * Strict reading and writing of the server's JSON documents. Numbers are parsed losslessly, so
+ * "1" and "1.0" stay apart and a 64-bit id keeps every digit.
+ */
+export class DocumentError extends Error {}
+
+export type JsonObject = Record<string, unknown>;
+
+/** How one field is read from its key and written back. */
+export interface Field<T> {
+  read(value: unknown, where: string): T;
+  write(value: T): unknown;
+}
+
+type Schema = Record<string, Field<unknown>>;
+type ValueOf<S extends Schema> = { -readonly [K in keyof S]: S[K] extends Field<infer T> ? T : never };
+
+export interface RecordType<T> {
+  fromJson(json: unknown, where?: string): T;
+  toJson(record: T): JsonObject;
+}
+
+export type RecordValue<R> = R extends RecordType<infer T> ? T : never;
+
+function fail(where: string, expected: string): never {
+  throw new DocumentError(`${where}: expected ${expected}`);
+}
+
+const isObject = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+
+const INTEGER = /^-?(0|[1-9][0-9]*)$/;
+
+function integerDigits(value: unknown, where: string): string {
+  if (!isLosslessNumber(value) || !INTEGER.test(value.value)) fail(where, 'an integer');
+  return value.value;
+}
+
+const typed = <T>(check: (value: unknown) => value is T, expected: string): Field<T> => ({
+  read: (value, where) => (check(value) ? value : fail(where, expected)),
+  write: (value) => value,
+});
+
+/** A field that may be null or missing reads as its default, and is written back as read. */
+function orDefault<T, D>(field: Field<T>, fallback: D): Field<T | D> {
+  return {
+    read: (value, where) => (value === null || value === undefined ? fallback : field.read(value, where)),
+    write: (value) => (value === fallback ? fallback : field.write(value as T)),
+  };
+}
+
+export const text = typed((v): v is string => typeof v === 'string', 'a text');
+export const bool = typed((v): v is boolean => typeof v === 'boolean', 'true or false');
+
+export const int: Field<number> = {
+  read(value, where) {
+    const number = Number(integerDigits(value, where));
+    return Number.isSafeInteger(number) ? number : fail(where, 'an integer within ±2^53');
+  },
+  write: (value) => value,
+};
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+export const int64: Field<bigint> = {
+  read(value, where) {
+    const number = BigInt(integerDigits(value, where));
+    return number >= INT64_MIN && number <= INT64_MAX ? number : fail(where, 'a 64-bit integer');
+  },
+  write: (value) => value,
+};
+
+export const textOr = (fallback: string) => orDefault(text, fallback);
+export const boolOr = (fallback: boolean) => orDefault(bool, fallback);
+export const nullable = <T>(field: Field<T>) => orDefault(field, null);
+
+export function object<T>(type: RecordType<T>): Field<T> {
+  return { read: (value, where) => type.fromJson(value, where), write: (value) => type.toJson(value) };
+}
+
+export function arrayOf<T>(type: RecordType<T>): Field<T[]> {
+  return {
+    read: (value, where) =>
+      Array.isArray(value)
+        ? value.map((element, i) => type.fromJson(element, `${where}[${i}]`))
+        : fail(where, 'an array'),
+    write: (values) => values.map((value) => type.toJson(value)),
+  };
+}
+
+/** A record read field by field in schema order; keys the schema does not name are ignored. */
+export function record<S extends Schema>(schema: S): RecordType<ValueOf<S>> {
+  const keys = Object.keys(schema);
+  return {
+    fromJson(json, where = '$') {
+      if (!isObject(json)) fail(where, 'an object');
+      const result: JsonObject = {};
+      for (const key of keys) {
+        const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+        result[key] = schema[key]!.read(value, `${where}.${key}`);
+      }
+      return result as ValueOf<S>;
+    },
+    toJson(value) {
+      const result: JsonObject = {};
+      for (const key of keys) result[key] = schema[key]!.write(value[key]);
+      return result;
+    },
+  };
+}
+
+function parseJson(source: string): unknown {
+  try {
+    return parse(source);
+  } catch (error) {
+    throw new DocumentError(`not JSON: ${(error as Error).message}`);
+  }
+}
+
+/** A document whose top level is one record. */
+export function objectDocument<T>(source: string, type: RecordType<T>): T {
+  return type.fromJson(parseJson(source));
+}
+
+/** A document whose top level is an array of records. */
+export function arrayDocument<T>(source: string, type: RecordType<T>): T[] {
+  return arrayOf(type).read(parseJson(source), '$');
+}
+
+/** Compact JSON text, keys in schema order, 64-bit integers digit for digit. */
+export function toJsonText(value: JsonObject): string {
+  return stringify(value) ?? '';
+}

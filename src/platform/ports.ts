@@ -1,0 +1,23 @@
+import type { DebugLogSink } from './debug_log';
+import type { HttpClient } from './http';
+import type { StoreOpener } from './key_value_store';
+import type { PlatformInfo } from './platform_info';
+
+/** Everything outside the core, set once at start-up (or by a test) before any core code runs. */
+export interface Ports {
+  http: HttpClient;
+  openStore: StoreOpener;
+  debugLog: DebugLogSink;
+  platform: PlatformInfo;
+}
+
+let installed: Ports | undefined;
+
+export function setPorts(value: Ports): void {
+  installed = value;
+}
+
+export function ports(): Ports {
+  if (installed === undefined) throw new Error('Platform ports are used before they were set');
+  return installed;
+}

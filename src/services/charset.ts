@@ -1,0 +1,81 @@
+/**
+ * Body decoding. Only UTF-8, ISO-8859-1 and US-ASCII are known; any other charset, or none, falls
+ * back to ISO-8859-1. Everything is decoded here, so no platform's TextDecoder is relied on (and
+ * none maps ISO-8859-1 to windows-1252).
+ */
+export class DecodeError extends Error {}
+
+const UTF8 = ['utf-8', 'utf8', 'unicode-1-1-utf-8'];
+const ASCII = ['us-ascii', 'ascii', 'us', 'iso646-us', 'ansi_x3.4-1968', 'ansi_x3.4-1986', 'cp367', 'ibm367', 'csascii', 'iso-ir-6'];
+
+const CHUNK = 8192;
+
+function fromCodes(codes: ArrayLike<number>): string {
+  let out = '';
+  for (let i = 0; i < codes.length; i += CHUNK) {
+    out += String.fromCharCode(...Array.prototype.slice.call(codes, i, i + CHUNK));
+  }
+  return out;
+}
+
+/** ISO-8859-1: byte n is U+00nn, for every byte. */
+export function decodeLatin1(bytes: Uint8Array): string {
+  return fromCodes(bytes);
+}
+
+function decodeAscii(bytes: Uint8Array): string {
+  const bad = bytes.findIndex((b) => b > 0x7f);
+  if (bad >= 0) throw new DecodeError(`byte ${bytes[bad]} at ${bad} is not ASCII`);
+  return fromCodes(bytes);
+}
+
+/** Strict UTF-8: overlong forms, surrogates, values past U+10FFFF and truncated sequences fail. */
+export function decodeUtf8(bytes: Uint8Array): string {
+  const units: number[] = [];
+  let i = 0;
+  const invalid = (): never => {
+    throw new DecodeError(`malformed UTF-8 at byte ${i}`);
+  };
+  const continuation = (at: number): number => {
+    const b = bytes[at];
+    return b !== undefined && (b & 0xc0) === 0x80 ? b & 0x3f : invalid();
+  };
+  while (i < bytes.length) {
+    const b = bytes[i]!;
+    let code: number;
+    let length: number;
+    if (b < 0x80) {
+      code = b;
+      length = 1;
+    } else if (b >= 0xc2 && b <= 0xdf) {
+      code = ((b & 0x1f) << 6) | continuation(i + 1);
+      length = 2;
+    } else if (b >= 0xe0 && b <= 0xef) {
+      code = ((b & 0x0f) << 12) | (continuation(i + 1) << 6) | continuation(i + 2);
+      if (code < 0x800 || (code >= 0xd800 && code <= 0xdfff)) invalid();
+      length = 3;
+    } else if (b >= 0xf0 && b <= 0xf4) {
+      code = ((b & 0x07) << 18) | (continuation(i + 1) << 12) | (continuation(i + 2) << 6) | continuation(i + 3);
+      if (code < 0x10000 || code > 0x10ffff) invalid();
+      length = 4;
+    } else {
+      return invalid();
+    }
+    if (code >= 0x10000) {
+      code -= 0x10000;
+      units.push(0xd800 | (code >> 10), 0xdc00 | (code & 0x3ff));
+    } else {
+      units.push(code);
+    }
+    i += length;
+  }
+  return fromCodes(units);
+}
+
+/** Decodes by the response's charset parameter; throws a DecodeError on bytes invalid in that set. */
+export function decodeByCharset(bytes: Uint8Array, charset: string | null): string {
+  const name = charset?.trim().toLowerCase() ?? '';
+  if (UTF8.includes(name)) return decodeUtf8(bytes);
+  if (ASCII.includes(name)) return decodeAscii(bytes);
+  return decodeLatin1(bytes);
+}

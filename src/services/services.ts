@@ -1,0 +1,123 @@
+import { appSettingsModelFromJson, type AppSettingsModel } from '../models/app_settings_model';
+import { fileModelFromJson, type FileModel } from '../models/file_model';
+import { homeTabsModelFromJson, type HomeTabsModel } from '../models/home_tabs_model';
+import { myAppModelFromJson, type MyAppModel } from '../models/my_apps_model';
+import { Failure } from '../models/status';
+import { ports } from '../platform/ports';
+import { AppData } from '../utils/app_data';
+import { buildSettings } from '../utils/build_settings';
+import { Constants } from '../utils/constants';
+import { debugLog } from '../utils/debug_log';
+import { sprintf } from '../utils/format';
+import { Preferences } from '../utils/preferences';
+import { decodeByCharset, decodeUtf8 } from './charset';
+
+/** The only network reader of documents. No fetch throws: callers get a document or a neutral value. */
+export class Services {
+  /** The root format until init, then the content server root. */
+  static root = `${buildSettings.contentBaseUrl}/AppsData/VantreApps/%s`;
+  static appRoot: string | undefined;
+
+  static get currentApp(): string {
+    return String(AppData.serverAppFolder);
+  }
+
+  static async init(): Promise<void> {
+    Services.root = sprintf(Services.root, Services.currentApp);
+    Services.appRoot = Services.root;
+    debugLog(`Root  ${Services.root}`);
+  }
+
+  static getAppSettings(): Promise<AppSettingsModel | Failure> {
+    return Services._orFailure(
+      Services._fetchDocument(`${Services._appRoot()}/settings.json`, appSettingsModelFromJson, (text) =>
+        Preferences.saveSettingsData(text),
+      ),
+    );
+  }
+
+  static getHomeTabs(): Promise<HomeTabsModel[] | Failure> {
+    return Services._orFailure(
+      Services._fetchDocument(`${Services._appRoot()}/home/home_tabs.json`, homeTabsModelFromJson, (text) =>
+        Preferences.saveHomeTabsData(text),
+      ),
+    );
+  }
+
+  /** The files list of a folder path ("tab" or "tab/sub"), cached under the path itself. */
+  static async getFiles(folder: string): Promise<FileModel[]> {
+    const url = `${Services._appRoot()}${sprintf('/data/%s/files_list.json', folder)}`;
+    debugLog(`getFiles: ${url}`);
+    const files = await Services._fetchDocument(url, fileModelFromJson, (text) =>
+      Preferences.saveDisplayContent(folder, text),
+    );
+    return files ?? [];
+  }
+
+  /** A page or practice document, decoded as UTF-8 whatever the header says, cached under its URL. */
+  static async getFileContent(url: string): Promise<string> {
+    debugLog(`Path: ${url}`);
+    try {
+      const response = await ports().http.get(url);
+      const text = decodeUtf8(response.body);
+      if (response.status !== 200) return '';
+      Services._startWrite(Preferences.saveDisplayContent(url, text));
+      return text;
+    } catch (error) {
+      debugLog(`Error ${error}`);
+      return '';
+    }
+  }
+
+  /** The maker's other apps, from the list the settings document names; never cached. */
+  static async getMyApps(): Promise<MyAppModel[]> {
+    const freeApps = Constants.appSettingsModel?.free_apps;
+    if (freeApps === undefined) return [];
+    const url = (ports().platform.isIOS ? freeApps.ios : freeApps.android).apps_url;
+    return (await Services._fetchDocument(url, myAppModelFromJson)) ?? [];
+  }
+
+  static getFinalUrl(folder: string, fileName: string): string {
+    return `${Services._appRoot()}${sprintf('/data/%s/%s', folder, fileName)}`;
+  }
+
+  static getHomeTabFileContentsUrl(name: string): string {
+    return `${Services._appRoot()}${sprintf('/data/%s', name)}`;
+  }
+
+  private static _appRoot(): string {
+    if (Services.appRoot === undefined) throw new Error('Services used before init');
+    return Services.appRoot;
+  }
+
+  /**
+   * GET, decode by charset and read. The text is cached only once it has been read as its
+   * document, so a broken body never replaces a good kept copy.
+   */
+  private static async _fetchDocument<T>(
+    url: string,
+    read: (text: string) => T,
+    save?: (text: string) => Promise<void>,
+  ): Promise<T | undefined> {
+    try {
+      const response = await ports().http.get(url);
+      if (response.status !== 200) return undefined;
+      const text = decodeByCharset(response.body, response.charset);
+      const document = read(text);
+      if (save !== undefined) Services._startWrite(save(text));
+      return document;
+    } catch (error) {
+      debugLog(`Error ${error}`);
+      return undefined;
+    }
+  }
+
+  private static async _orFailure<T>(fetching: Promise<T | undefined>): Promise<T | Failure> {
+    return (await fetching) ?? new Failure();
+  }
+
+  /** Cache writes are not awaited, but a failed one is never silent. */
+  private static _startWrite(write: Promise<void>): void {
+    write.catch((error: unknown) => debugLog(`Cache write failed: ${error}`));
+  }
+}

@@ -1,0 +1,20 @@
+/**
+ * The only reader of the build's environment. Expo inlines each EXPO_PUBLIC_* variable when the
+ * bundle is built, so every read must name its variable literally.
+ */
+const LOCAL_CONTENT_SERVER = 'http://127.0.0.1:8080';
+
+/** A web build served by the local content server finds its content at its own address. */
+function defaultContentBase(): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin !== undefined && /^https?:\/\//.test(origin) ? origin : LOCAL_CONTENT_SERVER;
+}
+
+const isDevelopment = typeof __DEV__ !== 'undefined' && __DEV__;
+
+export const buildSettings = {
+  /** Scheme and host of the content server, without a trailing slash. */
+  contentBaseUrl: (process.env.EXPO_PUBLIC_CONTENT_BASE_URL || defaultContentBase()).replace(/\/+$/, ''),
+  debugLog: isDevelopment || process.env.EXPO_PUBLIC_DEBUG_LOG === '1',
+  demoAds: process.env.EXPO_PUBLIC_ADS === 'demo',
+};

@@ -1,0 +1,59 @@
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
+/**
+ * Builds the web export only when its inputs changed: a stamp in the output folder holds a hash of
+ * the sources, the configuration and the EXPO_PUBLIC_* settings the bundle was built with.
+ */
+const ROOT = path.resolve(__dirname, '..');
+const INPUTS = ['src', 'assets', 'app.json', 'babel.config.js', 'package-lock.json'];
+const STAMP = '.build-stamp';
+
+async function filesBelow(entry: string): Promise<string[]> {
+  const stat = await fs.stat(entry).catch(() => null);
+  if (stat === null) return [];
+  if (!stat.isDirectory()) return [entry];
+  const names = (await fs.readdir(entry)).sort();
+  const nested = await Promise.all(names.map((name) => filesBelow(path.join(entry, name))));
+  return nested.flat().filter((file) => !/\.test\.tsx?$/.test(file));
+}
+
+async function inputsHash(env: NodeJS.ProcessEnv): Promise<string> {
+  const hash = createHash('sha256');
+  for (const [key, value] of Object.entries(env).sort()) {
+    if (key.startsWith('EXPO_PUBLIC_')) hash.update(`${key}=${value}\n`);
+  }
+  for (const input of INPUTS) {
+    for (const file of await filesBelow(path.join(ROOT, input))) {
+      hash.update(path.relative(ROOT, file)).update(await fs.readFile(file));
+    }
+  }
+  return hash.digest('hex');
+}
+
+/** Exports the web app into outDir (relative to the project) unless it is already up to date. */
+export async function buildWebIfStale(outDir: string, env: NodeJS.ProcessEnv = process.env): Promise<string> {
+  const out = path.resolve(ROOT, outDir);
+  const wanted = await inputsHash(env);
+  const built = await fs.readFile(path.join(out, STAMP), 'utf8').catch(() => '');
+  if (built === wanted) return out;
+
+  console.log(`Building the web app into ${path.relative(ROOT, out)} ...`);
+  const result = spawnSync(
+    path.join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', out],
+    { cwd: ROOT, env: { ...env, EXPO_OFFLINE: '1' }, stdio: 'inherit' },
+  );
+  if (result.status !== 0) throw new Error(`expo export failed (${result.error ?? `exit ${result.status}`})`);
+  await fs.writeFile(path.join(out, STAMP), wanted);
+  return out;
+}
+
+if (require.main === module) {
+  buildWebIfStale(process.argv[2] ?? 'dist/web').catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,180 @@
+import { promises as fs } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+/**
+ * The local content server: the content folder under /AppsData/VantreApps/, the web export at
+ * every other path, CORS for both, and faults on demand for tests.
+ */
+export const CONTENT_PREFIX = '/AppsData/VantreApps/';
+
+/** Written in content files where an absolute URL must name the server it was fetched from. */
+export const ORIGIN_TOKEN = '{{CONTENT_ORIGIN}}';
+
+export interface Fault {
+  /** Answer with this status (and the file's body, or `body`). */
+  status?: number;
+  /** Wait this long before answering. */
+  delayMs?: number;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  /** Answer with this body instead of the file's. */
+  body?: string | Uint8Array;
+  /** The Content-Type charset parameter to send instead; null sends none. */
+  charset?: string | null;
+}
+
+export interface ContentServer {
+  url: string;
+  port: number;
+  /** Paths requested so far, in order, with their query. */
+  requests: string[];
+  /** A key is an exact path, or a prefix ending in "*". */
+  setFault(key: string, fault: Fault): void;
+  clearFaults(): void;
+  close(): Promise<void>;
+}
+
+export interface ContentServerOptions {
+  contentDir: string;
+  webDir?: string;
+  host?: string;
+  port?: number;
+}
+
+const TYPES: Record<string, string> = {
+  '.json': 'application/json',
+  '.html': 'text/html',
+  '.htm': 'text/html',
+  '.js': 'application/javascript',
+  '.css': 'text/css',
+  '.txt': 'text/plain',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+const TEXT_TYPES = new Set(['application/json', 'text/html', 'application/javascript', 'text/css', 'text/plain', 'image/svg+xml']);
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A file below root, or null when the path is missing, a folder, or would leave root. */
+async function readBelow(root: string, relative: string): Promise<Buffer | null> {
+  const file = path.resolve(root, '.' + path.posix.normalize('/' + relative));
+  if (file !== root && !file.startsWith(root + path.sep)) return null;
+  try {
+    return await fs.readFile(file);
+  } catch {
+    return null;
+  }
+}
+
+export async function startContentServer(options: ContentServerOptions): Promise<ContentServer> {
+  const contentDir = path.resolve(options.contentDir);
+  const webDir = options.webDir === undefined ? undefined : path.resolve(options.webDir);
+  const host = options.host ?? '127.0.0.1';
+  const faults = new Map<string, Fault>();
+  const requests: string[] = [];
+  let ownOrigin = '';
+
+  const faultFor = (pathname: string): Fault | undefined =>
+    faults.get(pathname) ??
+    [...faults].find(([key]) => key.endsWith('*') && pathname.startsWith(key.slice(0, -1)))?.[1];
+
+  /** The address the client used, so that documents name the server they came from. */
+  const originOf = (request: http.IncomingMessage): string => {
+    const hostHeader = request.headers.host ?? '';
+    return /^[A-Za-z0-9.\-]+(:[0-9]+)?$|^\[[0-9A-Fa-f:.]+\](:[0-9]+)?$/.test(hostHeader)
+      ? `http://${hostHeader}`
+      : ownOrigin;
+  };
+
+  async function lookUp(pathname: string): Promise<{ body: Buffer | null; content: boolean; file: string }> {
+    if (pathname.startsWith(CONTENT_PREFIX)) {
+      const relative = pathname.slice(CONTENT_PREFIX.length);
+      return { body: await readBelow(contentDir, relative), content: true, file: relative };
+    }
+    if (webDir === undefined) return { body: null, content: false, file: pathname };
+    const body = await readBelow(webDir, pathname);
+    // A path without an extension is a route of the single-page app.
+    if (body === null && path.extname(pathname) === '') {
+      return { body: await readBelow(webDir, 'index.html'), content: false, file: 'index.html' };
+    }
+    return { body, content: false, file: pathname };
+  }
+
+  const server = http.createServer(async (request, response) => {
+    response.setHeader('Access-Control-Allow-Origin', '*');
+    response.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, OPTIONS');
+    response.setHeader('Access-Control-Allow-Headers', '*');
+    response.setHeader('Cache-Control', 'no-cache');
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204).end();
+      return;
+    }
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405).end();
+      return;
+    }
+    const target = request.url ?? '/';
+    requests.push(target);
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(target, 'http://local').pathname);
+    } catch {
+      response.writeHead(400).end();
+      return;
+    }
+
+    const fault = faultFor(pathname);
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.drop) {
+      request.socket.destroy();
+      return;
+    }
+
+    const found = await lookUp(pathname);
+    let body = fault?.body === undefined ? found.body : Buffer.from(fault.body);
+    let type = TYPES[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream';
+    if (body === null) {
+      body = Buffer.from('Not found');
+      type = 'text/plain';
+    } else if (fault?.body === undefined && found.content && TEXT_TYPES.has(type)) {
+      body = Buffer.from(body.toString('utf8').replaceAll(ORIGIN_TOKEN, originOf(request)), 'utf8');
+    }
+    const status = fault?.status ?? (found.body === null && fault?.body === undefined ? 404 : 200);
+    const charset = fault?.charset === undefined ? 'utf-8' : fault.charset;
+    response.writeHead(status, {
+      'Content-Type': TEXT_TYPES.has(type) && charset !== null ? `${type}; charset=${charset}` : type,
+      'Content-Length': body.length,
+    });
+    response.end(request.method === 'HEAD' ? undefined : body);
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  ownOrigin = `http://${host}:${port}`;
+
+  return {
+    url: ownOrigin,
+    port,
+    requests,
+    setFault: (key, fault) => faults.set(key, fault),
+    clearFaults: () => faults.clear(),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
