@@ -4,6 +4,8 @@ module.exports = {
     {
       displayName: 'core',
       testEnvironment: 'node',
+      // The Expo Babel preset routes process.env reads through this ES module.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/tools/**/*.test.ts'],
     },
     {

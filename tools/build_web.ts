@@ -41,9 +41,10 @@ export async function buildWebIfStale(outDir: string, env: NodeJS.ProcessEnv = p
   if (built === wanted) return out;
 
   console.log(`Building the web app into ${path.relative(ROOT, out)} ...`);
+  // --clear: the bundler's cache would otherwise keep EXPO_PUBLIC_* values inlined by an earlier build.
   const result = spawnSync(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', out],
+    ['export', '--platform', 'web', '--output-dir', out, '--clear'],
     { cwd: ROOT, env: { ...env, EXPO_OFFLINE: '1' }, stdio: 'inherit' },
   );
   if (result.status !== 0) throw new Error(`expo export failed (${result.error ?? `exit ${result.status}`})`);

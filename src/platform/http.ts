@@ -10,3 +10,15 @@ export interface HttpClient {
   /** Rejects only when no response arrives (no connection, dropped socket). */
   get(url: string): Promise<HttpResponse>;
 }
+
+/** The charset parameter of a Content-Type header value, unquoted; null when absent. */
+export function charsetOf(contentType: string | null | undefined): string | null {
+  if (contentType === null || contentType === undefined) return null;
+  for (const param of contentType.split(';').slice(1)) {
+    const eq = param.indexOf('=');
+    if (eq < 0 || param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
+    const value = param.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1');
+    return value === '' ? null : value;
+  }
+  return null;
+}

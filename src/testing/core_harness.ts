@@ -1,0 +1,63 @@
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startContentServer, type ContentServer } from '../../tools/content_server';
+import type { StoredValue } from '../platform/key_value_store';
+import { memoryStore } from '../platform/memory_store';
+import type { PlatformInfo } from '../platform/platform_info';
+import { setPorts, type Ports } from '../platform/ports';
+import { Services } from '../services/services';
+import { AppData } from '../utils/app_data';
+import { Preferences } from '../utils/preferences';
+import { nodeHttp } from './node_http';
+
+/** The core as start-up prepares it, over a real local content server and an in-memory store. */
+export interface CoreHarness {
+  server: ContentServer;
+  /** Lines written to the debug log. */
+  log: string[];
+  /** The store's entries, to look at or prepare. */
+  entries: Map<string, StoredValue>;
+  platform: PlatformInfo;
+  /** The server path of a file of this build's content folder. */
+  pathOf(file: string): string;
+  close(): Promise<void>;
+}
+
+/** Ports for a test: real HTTP on Node's sockets, a fresh in-memory store, no log, not iOS; any of them replaced. */
+export function testPorts(overrides: Partial<Ports> = {}): Ports {
+  return { http: nodeHttp, openStore: async () => memoryStore(), debugLog: () => {}, platform: { isIOS: false }, ...overrides };
+}
+
+/** Serves the given files (paths relative to the build's content folder) and prepares the core for them. */
+export async function startCore(files: Record<string, string | Uint8Array>): Promise<CoreHarness> {
+  const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'content-'));
+  for (const [file, body] of Object.entries(files)) {
+    const target = path.join(dir, 'Tesslyn', file);
+    await fs.mkdir(path.dirname(target), { recursive: true });
+    await fs.writeFile(target, body);
+  }
+  const server = await startContentServer({ contentDir: dir });
+  const log: string[] = [];
+  const entries = new Map<string, StoredValue>();
+  const platform: PlatformInfo = { isIOS: false };
+  setPorts(testPorts({ openStore: async () => memoryStore(entries), debugLog: (line) => log.push(line), platform }));
+
+  await Preferences.init();
+  await AppData.init();
+  Services.root = `${server.url}/AppsData/VantreApps/%s`;
+  await Services.init();
+
+  return {
+    server,
+    log,
+    entries,
+    platform,
+    pathOf: (file) => `/AppsData/VantreApps/Tesslyn/${file}`,
+    async close() {
+      await server.close();
+      await fs.rm(dir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,24 @@
+import http from 'node:http';
+
+import { charsetOf, type HttpClient } from '../platform/http';
+
+/** An HTTP client on Node's own sockets, for tests whose environment replaces fetch with a stub. */
+export const nodeHttp: HttpClient = {
+  get: (url) =>
+    new Promise((resolve, reject) => {
+      http
+        .get(url, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('error', reject);
+          response.on('end', () =>
+            resolve({
+              status: response.statusCode ?? 0,
+              charset: charsetOf(response.headers['content-type']),
+              body: new Uint8Array(Buffer.concat(chunks)),
+            }),
+          );
+        })
+        .on('error', reject);
+    }),
+};
