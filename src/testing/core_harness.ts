@@ -30,14 +30,12 @@ export function testPorts(overrides: Partial<Ports> = {}): Ports {
   return { http: nodeHttp, openStore: async () => memoryStore(), debugLog: () => {}, platform: { isIOS: false }, ...overrides };
 }
 
-/** Serves the given files (paths relative to the build's content folder) and prepares the core for them. */
-export async function startCore(files: Record<string, string | Uint8Array>): Promise<CoreHarness> {
-  const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'content-'));
-  for (const [file, body] of Object.entries(files)) {
-    const target = path.join(dir, 'Tesslyn', file);
-    await fs.mkdir(path.dirname(target), { recursive: true });
-    await fs.writeFile(target, body);
-  }
+/**
+ * Serves a content folder (a path) or the given files (paths relative to the build's content
+ * folder), and prepares the core for it.
+ */
+export async function startCore(content: string | Record<string, string | Uint8Array>): Promise<CoreHarness> {
+  const dir = typeof content === 'string' ? content : await writeContent(content);
   const server = await startContentServer({ contentDir: dir });
   const log: string[] = [];
   const entries = new Map<string, StoredValue>();
@@ -57,7 +55,17 @@ export async function startCore(files: Record<string, string | Uint8Array>): Pro
     pathOf: (file) => `/AppsData/VantreApps/Tesslyn/${file}`,
     async close() {
       await server.close();
-      await fs.rm(dir, { recursive: true, force: true });
+      if (typeof content !== 'string') await fs.rm(dir, { recursive: true, force: true });
     },
   };
+}
+
+async function writeContent(files: Record<string, string | Uint8Array>): Promise<string> {
+  const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'content-'));
+  for (const [file, body] of Object.entries(files)) {
+    const target = path.join(dir, 'Tesslyn', file);
+    await fs.mkdir(path.dirname(target), { recursive: true });
+    await fs.writeFile(target, body);
+  }
+  return dir;
 }
