@@ -47,7 +47,7 @@ const typed = <T>(check: (value: unknown) => value is T, expected: string): Fiel
 function orDefault<T, D>(field: Field<T>, fallback: D): Field<T | D> {
   return {
     read: (value, where) => (value === null || value === undefined ? fallback : field.read(value, where)),
-    write: (value) => (value === fallback ? fallback : field.write(value as T)),
+    write: (value) => (value === null ? null : field.write(value as T)),
   };
 }
 
