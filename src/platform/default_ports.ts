@@ -1,16 +1,25 @@
 import { buildSettings } from '../utils/build_settings';
+import { noAdService } from './ads';
+import { analyticsService } from './analytics_service';
 import { consoleDebugLog, silentDebugLog } from './debug_log';
 import { fetchHttp } from './fetch_http';
+import { packageInfo } from './package_info';
 import { platformInfo } from './platform_info';
 import type { Ports } from './ports';
 import { openStore } from './store';
+import { trackingPrompt } from './tracking';
 
 /** The bundler picks the native or the web file behind each import. */
 export function defaultPorts(): Ports {
+  const debugLog = buildSettings.debugLog ? consoleDebugLog : silentDebugLog;
   return {
     http: fetchHttp,
     openStore,
-    debugLog: buildSettings.debugLog ? consoleDebugLog : silentDebugLog,
+    debugLog,
     platform: platformInfo,
+    analytics: analyticsService(debugLog),
+    ads: noAdService,
+    tracking: trackingPrompt,
+    packageInfo,
   };
 }

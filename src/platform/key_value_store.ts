@@ -5,6 +5,7 @@ export interface KeyValueStore {
   /** Resolves to undefined when nothing is stored under the key. */
   get(key: string): Promise<StoredValue | undefined>;
   set(key: string, value: StoredValue): Promise<void>;
+  remove(key: string): Promise<void>;
 }
 
 export type StoreOpener = () => Promise<KeyValueStore>;

@@ -12,5 +12,8 @@ export function memoryStore(entries: Map<string, StoredValue> = new Map()): KeyV
     async set(key, value) {
       entries.set(key, copy(value));
     },
+    async remove(key) {
+      entries.delete(key);
+    },
   };
 }

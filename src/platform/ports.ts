@@ -1,7 +1,11 @@
+import type { AdService } from './ads';
+import type { AnalyticsService } from './analytics';
 import type { DebugLogSink } from './debug_log';
 import type { HttpClient } from './http';
 import type { StoreOpener } from './key_value_store';
+import type { PackageInfo } from './package_info';
 import type { PlatformInfo } from './platform_info';
+import type { TrackingPrompt } from './tracking';
 
 /** Everything outside the core, set once at start-up (or by a test) before any core code runs. */
 export interface Ports {
@@ -9,6 +13,10 @@ export interface Ports {
   openStore: StoreOpener;
   debugLog: DebugLogSink;
   platform: PlatformInfo;
+  analytics: AnalyticsService;
+  ads: AdService;
+  tracking: TrackingPrompt;
+  packageInfo: PackageInfo;
 }
 
 let installed: Ports | undefined;

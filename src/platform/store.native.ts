@@ -11,6 +11,9 @@ export const openStore: StoreOpener = async () => {
       return text === null ? undefined : (JSON.parse(text) as StoredValue);
     },
     set: (key, value) => db.setItemAsync(key, JSON.stringify(value)),
+    remove: async (key) => {
+      await db.removeItemAsync(key);
+    },
   };
   return store;
 };

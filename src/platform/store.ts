@@ -1,4 +1,4 @@
-import { createStore, get, set } from 'idb-keyval';
+import { createStore, del, get, set } from 'idb-keyval';
 
 import type { KeyValueStore, StoreOpener } from './key_value_store';
 
@@ -8,6 +8,7 @@ export const openStore: StoreOpener = async () => {
   const store: KeyValueStore = {
     get: (key) => get(key, db),
     set: (key, value) => set(key, value, db),
+    remove: (key) => del(key, db),
   };
   return store;
 };

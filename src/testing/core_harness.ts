@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import { startContentServer, type ContentServer } from '../../tools/content_server';
 import type { StoredValue } from '../platform/key_value_store';
+import { noAdService } from '../platform/ads';
+import { debugLogAnalytics } from '../platform/debug_analytics';
 import { memoryStore } from '../platform/memory_store';
 import type { PlatformInfo } from '../platform/platform_info';
 import { setPorts, type Ports } from '../platform/ports';
@@ -25,9 +27,23 @@ export interface CoreHarness {
   close(): Promise<void>;
 }
 
-/** Ports for a test: real HTTP on Node's sockets, a fresh in-memory store, no log, not iOS; any of them replaced. */
+/**
+ * Ports for a test: real HTTP on Node's sockets, a fresh in-memory store, no log, not iOS, events
+ * written to the debug log, no adverts; any of them replaced.
+ */
 export function testPorts(overrides: Partial<Ports> = {}): Ports {
-  return { http: nodeHttp, openStore: async () => memoryStore(), debugLog: () => {}, platform: { isIOS: false }, ...overrides };
+  const debugLog = overrides.debugLog ?? (() => {});
+  return {
+    http: nodeHttp,
+    openStore: async () => memoryStore(),
+    debugLog,
+    platform: { isIOS: false },
+    analytics: debugLogAnalytics(debugLog),
+    ads: noAdService,
+    tracking: { requestPermission: async () => 'unavailable' },
+    packageInfo: { version: async () => '1.2.3', packageName: async () => 'com.example.test' },
+    ...overrides,
+  };
 }
 
 /**

@@ -12,9 +12,16 @@ function defaultContentBase(): string {
 
 const isDevelopment = typeof __DEV__ !== 'undefined' && __DEV__;
 
+/** The firebase web config, a JSON object; a build without one logs events to the debug log. */
+function firebaseWebConfig(): Record<string, string> | undefined {
+  const text = process.env.EXPO_PUBLIC_FIREBASE_WEB_CONFIG;
+  return text ? (JSON.parse(text) as Record<string, string>) : undefined;
+}
+
 export const buildSettings = {
   /** Scheme and host of the content server, without a trailing slash. */
   contentBaseUrl: (process.env.EXPO_PUBLIC_CONTENT_BASE_URL || defaultContentBase()).replace(/\/+$/, ''),
   debugLog: isDevelopment || process.env.EXPO_PUBLIC_DEBUG_LOG === '1',
   demoAds: process.env.EXPO_PUBLIC_ADS === 'demo',
+  firebaseWebConfig: firebaseWebConfig(),
 };

@@ -1,0 +1,39 @@
+import type { Analytics } from 'firebase/analytics';
+
+import { buildSettings } from '../utils/build_settings';
+import type { AnalyticsService } from './analytics';
+import { debugLogAnalytics } from './debug_analytics';
+import type { DebugLogSink } from './debug_log';
+
+/**
+ * The firebase web SDK when the build names a web config, imported only then so that it weighs
+ * nothing otherwise; else every event goes to the debug log.
+ */
+export function analyticsService(log: DebugLogSink): AnalyticsService {
+  const config = buildSettings.firebaseWebConfig;
+  if (config === undefined) return debugLogAnalytics(log);
+
+  let analytics: Promise<Analytics> | undefined;
+  const load = () =>
+    (analytics ??= (async () => {
+      const { getApps, initializeApp } = await import('firebase/app');
+      const { getAnalytics } = await import('firebase/analytics');
+      return getAnalytics(getApps()[0] ?? initializeApp(config));
+    })());
+
+  return {
+    createClient: () => ({
+      async setAnalyticsCollectionEnabled(enabled) {
+        const { setAnalyticsCollectionEnabled } = await import('firebase/analytics');
+        setAnalyticsCollectionEnabled(await load(), enabled);
+      },
+      async logEvent(name) {
+        const { logEvent } = await import('firebase/analytics');
+        logEvent(await load(), name);
+      },
+    }),
+    initializeApp: async () => {
+      await load();
+    },
+  };
+}

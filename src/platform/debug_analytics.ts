@@ -1,0 +1,13 @@
+import type { DebugLogSink } from './debug_log';
+import type { AnalyticsService } from './analytics';
+
+/** Where no analytics service is configured: each event goes to the debug log, where tests read it. */
+export function debugLogAnalytics(log: DebugLogSink): AnalyticsService {
+  return {
+    createClient: () => ({
+      setAnalyticsCollectionEnabled: async () => {},
+      logEvent: async (name) => log(`Analytics event: ${name}`),
+    }),
+    initializeApp: async () => {},
+  };
+}

@@ -1,0 +1,38 @@
+/** An opaque-by-default colour read from a settings code. */
+export interface Rgba {
+  red: number;
+  green: number;
+  blue: number;
+  /** 0 to 255. */
+  alpha: number;
+}
+
+/**
+ * Reads "#RRGGBB" or "#AARRGGBB" (every "#" removed, any letter case); null when the rest is not
+ * six or eight hexadecimal digits.
+ */
+export function parseColorCode(code: string): Rgba | null {
+  const hex = code.replaceAll('#', '');
+  if (!/^([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(hex)) return null;
+  const value = parseInt(hex, 16);
+  return {
+    alpha: hex.length === 8 ? Math.floor(value / 0x1000000) & 0xff : 0xff,
+    red: (value >> 16) & 0xff,
+    green: (value >> 8) & 0xff,
+    blue: value & 0xff,
+  };
+}
+
+/** The colour as the style system takes it. */
+export function colorString(color: Rgba): string {
+  return `rgba(${color.red}, ${color.green}, ${color.blue}, ${+(color.alpha / 255).toFixed(3)})`;
+}
+
+/** The colour at a fraction of full opacity (0.5 for half), as the style system takes it. */
+export function withOpacity(color: Rgba, opacity: number): string {
+  return colorString({ ...color, alpha: Math.round(opacity * 255) });
+}
+
+export function sameColor(a: Rgba, b: Rgba): boolean {
+  return a.red === b.red && a.green === b.green && a.blue === b.blue && a.alpha === b.alpha;
+}
