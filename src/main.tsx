@@ -1,11 +1,46 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppObjectsProvider } from './app_objects';
+import { FONT_FILES } from './custom/fonts';
 import { defaultPorts } from './platform/default_ports';
 import { setPorts } from './platform/ports';
+import { HomeScreen } from './screen/home_screen';
 import { InitScreen } from './screen/init_screen';
+import { SettingsScreen } from './screen/settings_screen';
+import { globalKey, type RootStackParamList } from './utils/navigation_utils';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Screens colour themselves from the settings state; the toolkit's own primary is its blue. */
+const theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: '#2196F3' } };
 
 export function MyApp() {
-  return <InitScreen />;
+  // No text is drawn before the six font families are ready; a face that fails falls back to the system's.
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  if (!fontsLoaded && fontError === null) return null;
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <AppObjectsProvider>
+          <NavigationContainer ref={globalKey}>
+            <StatusBar style="light" />
+            <Stack.Navigator initialRouteName="init" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="init" component={InitScreen} />
+              <Stack.Screen name="home" component={HomeScreen} />
+              <Stack.Screen name="settings" component={SettingsScreen} options={{ presentation: 'fullScreenModal' }} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AppObjectsProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
 }
 
 setPorts(defaultPorts());

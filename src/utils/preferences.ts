@@ -41,12 +41,21 @@ export class Preferences {
     return Preferences._write(SETTINGS_DATA, text);
   }
 
+  /** Drops a kept settings text that cannot be read, so that the next start fetches it afresh. */
+  static removeSettingsData(): Promise<void> {
+    return Preferences._store().remove(SETTINGS_DATA);
+  }
+
   static getHomeTabsData(): Promise<string | undefined> {
     return Preferences._read(HOME_TABS_DATA, 'text');
   }
 
   static saveHomeTabsData(text: string): Promise<void> {
     return Preferences._write(HOME_TABS_DATA, text);
+  }
+
+  static removeHomeTabsData(): Promise<void> {
+    return Preferences._store().remove(HOME_TABS_DATA);
   }
 
   /** A cached document, under its folder path or its URL. */

@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ITitle } from '../custom/i_title';
+import { Loading } from '../custom/loading';
+import { NormalErrorTxt } from '../custom/normal_error_message';
+import { homeTabBar } from '../tabs/home_tab_bar';
+import { HomeTabPage } from '../tabs/home_tab_page';
+import { TabPages } from '../tabs/tab_pages';
+import { colorString } from '../utils/color';
+import { FAILURE_TEXT } from './init_screen';
+import { useHomeScreen } from './use_home_screen';
+
+export function HomeScreen() {
+  const home = useHomeScreen();
+  const themeColor = colorString(home.notifier.appColor);
+  const insets = useSafeAreaInsets();
+  const routes = home.tabModels.map((tab, i) => ({ key: String(i), title: tab.tab_title }));
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header mode="center-aligned" statusBarHeight={insets.top} elevated={false} style={{ backgroundColor: themeColor }}>
+        <Appbar.Content
+          title={
+            <Pressable onPress={home.onTitleTap} accessibilityRole="button">
+              <ITitle text={home.title} textAlign="left" fontSize={20} color="#ffffff" />
+            </Pressable>
+          }
+        />
+        <Appbar.Action icon="cog" color="#ffffff" accessibilityLabel="Settings" onPress={home.onSettingsTap} />
+      </Appbar.Header>
+      {routes.length > 0 ? (
+        <TabPages
+          routes={routes}
+          index={home.tabIndex}
+          onIndexChange={home._switchToTab}
+          renderPage={(route) => <HomeTabPage tab={home.tabModels[Number(route.key)]!} />}
+          renderTabBar={homeTabBar(themeColor, home._switchToTab)}
+        />
+      ) : home.isFetchingTabs ? (
+        <Loading />
+      ) : (
+        <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={() => void home.retryTabs()} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+});

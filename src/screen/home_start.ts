@@ -1,0 +1,32 @@
+import { eventName } from '../firebase/event_names';
+import { FirebaseUtils } from '../firebase/firebase_utils';
+import type { AdManager } from '../utils/admanager';
+import { debugLog } from '../utils/debug_log';
+import { Preferences } from '../utils/preferences';
+import type { SettingsNotifier } from '../utils/settings_notifier';
+import { askAdTrackingPermission } from '../utils/utils';
+
+const ADVERTS_AFTER_MS = 3000;
+
+/** The stored colour and font, into the settings state once both are read. */
+export async function _loadAppPreferences(notifier: SettingsNotifier): Promise<void> {
+  const color = await Preferences.getThemeColorId();
+  const fontIndex = await Preferences.getFontIndex();
+  notifier.updateColorTheme(color);
+  notifier.updateSelectedFontName(fontIndex);
+}
+
+export async function _loadFavs(notifier: SettingsNotifier): Promise<void> {
+  notifier.setFavList(await Preferences.getFavs());
+}
+
+/** What the home screen starts once, when it is first set up. */
+export function startHome(notifier: SettingsNotifier, adManager: AdManager): void {
+  _loadAppPreferences(notifier).catch((error: unknown) => debugLog(`Stored choices could not be read: ${error}`));
+  _loadFavs(notifier).catch((error: unknown) => debugLog(`Favourites could not be read: ${error}`));
+  setTimeout(() => {
+    adManager.showAds = true;
+    void askAdTrackingPermission();
+  }, ADVERTS_AFTER_MS);
+  FirebaseUtils.logEvent(eventName('home_screen'));
+}

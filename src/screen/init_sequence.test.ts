@@ -1,0 +1,141 @@
+import { homeTabsModelFromJson } from '../models/home_tabs_model';
+import { startCore, type CoreHarness } from '../testing/core_harness';
+import { changed, homeTab, jsonText, settingsDocument, type Json } from '../testing/documents';
+import { Constants } from '../utils/constants';
+import { _initApp, _initData, type InitScreenView } from './init_sequence';
+
+const withMenu = changed(settingsDocument(), 'menu', [
+  { id: 1, menu_diplay_name: 'Favorites', icon: '', link: '', external: false, enabled: true },
+  { id: 11, menu_diplay_name: 'Daily Quiz', icon: '', link: '', external: true, enabled: false },
+]);
+const settingsText = jsonText(withMenu);
+const tabsText = jsonText([homeTab(), homeTab({ id: 2, tab_title: 'Practice' })]);
+const STARTUP_EVENTS = ['service_setting_success', 'service_data_success', 'service_data_failure'];
+
+let core: CoreHarness;
+
+/** A start screen that records what the sequence did to it. */
+function recordingView() {
+  const seen = { flags: [] as string[], homeOpened: 0, adManagerInits: 0 };
+  const view: InitScreenView = {
+    setFlags: ({ isLoading, isFailed }) => seen.flags.push(`${isLoading ? 'loading' : ''}${isFailed ? 'failed' : ''}`),
+    initAdManager: () => seen.adManagerInits++,
+    openHome: () => seen.homeOpened++,
+  };
+  return { view, seen };
+}
+
+const events = () => core.log.filter((line) => line.startsWith('Event ')).map((line) => line.slice(6));
+/** Lets background fetches and the writes behind them finish. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+const keep = (key: string, value: Json | string) => core.entries.set(key, typeof value === 'string' ? value : jsonText(value));
+
+beforeAll(async () => {
+  core = await startCore({ 'settings.json': settingsText, 'home/home_tabs.json': tabsText });
+  await _initApp();
+});
+afterAll(() => core.close());
+beforeEach(() => {
+  core.server.clearFaults();
+  core.entries.clear();
+  core.log.length = 0;
+  core.server.requests.length = 0;
+  Constants.appSettingsModel = undefined;
+  Constants.homeTabs = [];
+});
+
+describe('the start sequence', () => {
+  it('opens home from both kept copies without waiting, refreshing both in the background', async () => {
+    keep('settings_data', settingsText);
+    keep('home_tabs_data', jsonText([homeTab({ tab_title: 'Kept' })]));
+    core.server.setFault(core.pathOf('*'), { drop: true });
+    const { view, seen } = recordingView();
+    await _initData(view);
+    expect(seen).toEqual({ flags: ['loading'], homeOpened: 1, adManagerInits: 1 });
+    expect(Constants.homeTabs.map((tab) => tab.tab_title)).toEqual(['Kept']);
+    expect(events().filter((name) => STARTUP_EVENTS.includes(name))).toEqual([]);
+    await settle();
+    expect(core.server.requests).toEqual([core.pathOf('settings.json'), core.pathOf('home/home_tabs.json')]);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['arrive', true, ['Lessons', 'Practice']],
+    ['fail', false, []],
+  ])('with kept settings alone, waits for the tabs, which %s', async (_, tabsArrive, titles) => {
+    keep('settings_data', settingsText);
+    if (!tabsArrive) core.server.setFault(core.pathOf('home/home_tabs.json'), { status: 404 });
+    const { view, seen } = recordingView();
+    await _initData(view);
+    expect(seen).toEqual({ flags: ['loading', ''], homeOpened: 1, adManagerInits: 1 });
+    expect(Constants.homeTabs.map((tab) => tab.tab_title)).toEqual(titles);
+    expect(events().filter((name) => STARTUP_EVENTS.includes(name))).toEqual([]);
+  });
+
+  it.each<[string, boolean, string]>([
+    ['arrive', true, ''],
+    ['do not arrive', false, 'failed'],
+  ])('on a first start, fetches the settings and the tabs, which %s', async (_, tabsArrive, lastFlags) => {
+    if (!tabsArrive) core.server.setFault(core.pathOf('home/home_tabs.json'), { drop: true });
+    const { view, seen } = recordingView();
+    await _initData(view);
+    expect(seen).toEqual({ flags: ['loading', lastFlags], homeOpened: 1, adManagerInits: 1 });
+    expect(events()).toEqual(['service_setting_success', 'service_data_success']);
+    expect(Constants.homeTabs).toHaveLength(tabsArrive ? 2 : 0);
+    expect(core.entries.get('settings_data')).toBe(settingsText);
+  });
+
+  it('shows the failure when the settings cannot be had, and the retry opens home once the server answers', async () => {
+    core.server.setFault(core.pathOf('settings.json'), { drop: true });
+    const { view, seen } = recordingView();
+    await _initData(view);
+    expect(seen).toEqual({ flags: ['loading', 'failed'], homeOpened: 0, adManagerInits: 0 });
+    expect(events()).toEqual(['service_data_failure']);
+    expect(core.server.requests).not.toContain(core.pathOf('home/home_tabs.json'));
+
+    core.server.clearFaults();
+    await _initData(view);
+    expect(seen).toEqual({ flags: ['loading', 'failed', 'loading', ''], homeOpened: 1, adManagerInits: 1 });
+    expect(events()).toEqual(['service_data_failure', 'service_setting_success', 'service_data_success']);
+  });
+
+  it.each<[string, string, string | number]>([
+    ['an unreadable kept settings text', 'settings_data', '{"app_url":'],
+    ['kept settings of another kind', 'settings_data', 7],
+    ['an unreadable kept tabs text', 'home_tabs_data', '{}'],
+  ])('drops %s and waits for the server instead', async (_, key, broken) => {
+    keep('settings_data', settingsText);
+    keep('home_tabs_data', tabsText);
+    core.entries.set(key, broken);
+    const { view, seen } = recordingView();
+    await _initData(view);
+    expect(seen.homeOpened).toBe(1);
+    expect(seen.adManagerInits).toBe(1);
+    expect(Constants.homeTabs).toHaveLength(2);
+    await settle();
+    expect(core.entries.get(key)).toBe(key === 'settings_data' ? settingsText : tabsText);
+  });
+
+  it.each([
+    ['kept', true],
+    ['fetched', false],
+  ])('removes disabled menu entries from %s settings', async (_, kept) => {
+    if (kept) {
+      keep('settings_data', settingsText);
+      keep('home_tabs_data', tabsText);
+    }
+    await _initData(recordingView().view);
+    expect(Constants.appSettingsModel!.menu.map((entry) => entry.id)).toEqual([1]);
+  });
+
+  it('keeps showing the kept settings while caching the server copy for the next start', async () => {
+    keep('settings_data', settingsText);
+    keep('home_tabs_data', tabsText);
+    const changedText = jsonText(changed(withMenu, 'app_home_title', 'New Title'));
+    core.server.setFault(core.pathOf('settings.json'), { body: changedText });
+    await _initData(recordingView().view);
+    expect(Constants.appSettingsModel!.app_home_title).toBe('Physics Notes');
+    await settle();
+    expect(core.entries.get('settings_data')).toBe(changedText);
+    expect(homeTabsModelFromJson(core.entries.get('home_tabs_data') as string)).toHaveLength(2);
+  });
+});

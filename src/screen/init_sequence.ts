@@ -1,0 +1,122 @@
+import { appSettingsModelFromJson } from '../models/app_settings_model';
+import { homeTabsModelFromJson } from '../models/home_tabs_model';
+import { isFailure, type Failure } from '../models/status';
+import type { AppSettingsModel } from '../models/app_settings_model';
+import { Flavor } from '../flavor/flavor';
+import { FirebaseUtils } from '../firebase/firebase_utils';
+import { Services } from '../services/services';
+import { AppData } from '../utils/app_data';
+import { Constants } from '../utils/constants';
+import { debugLog } from '../utils/debug_log';
+import { Preferences } from '../utils/preferences';
+
+/** What the start sequence needs of its screen. */
+export interface InitScreenView {
+  setFlags(flags: { isLoading: boolean; isFailed: boolean }): void;
+  /** Starts AdManager.init on the app-wide advert state. */
+  initAdManager(): void;
+  openHome(): void;
+}
+
+let appPrepared: Promise<void> | undefined;
+
+/** The one-time preparation, in this order; a retry never runs it again. */
+export function _initApp(): Promise<void> {
+  appPrepared ??= (async () => {
+    Flavor.init();
+    await Preferences.init();
+    await AppData.init();
+    await Services.init();
+    FirebaseUtils.init().catch((error: unknown) => debugLog(`Analytics failed to start: ${error}`));
+  })();
+  return appPrepared;
+}
+
+export async function _init(view: InitScreenView): Promise<void> {
+  await _initApp();
+  await _initData(view);
+}
+
+/** Obtains the settings and the home tabs, kept copies first, and opens home; also the retry's action. */
+export async function _initData(view: InitScreenView): Promise<void> {
+  view.setFlags({ isLoading: true, isFailed: false });
+  const cachedSettings = await _kept(Preferences.getSettingsData, Preferences.removeSettingsData);
+  if (cachedSettings === undefined) return _fromServer(view, Services.getAppSettings());
+
+  // Refreshes the kept copy for the next start; its result is not used on this one.
+  const refresh = Services.getAppSettings();
+  const settings = _readKept(cachedSettings, appSettingsModelFromJson, Preferences.removeSettingsData);
+  if (settings === undefined) return _fromServer(view, refresh);
+
+  Constants.appSettingsModel = settings;
+  _formatSettings();
+  view.initAdManager();
+  const cachedTabs = await _kept(Preferences.getHomeTabsData, Preferences.removeHomeTabsData);
+  const tabs =
+    cachedTabs === undefined ? undefined : _readKept(cachedTabs, homeTabsModelFromJson, Preferences.removeHomeTabsData);
+  if (tabs !== undefined) {
+    Constants.homeTabs = tabs;
+    void Services.getHomeTabs();
+    view.openHome();
+    return;
+  }
+  await _getData();
+  view.setFlags({ isLoading: false, isFailed: false });
+  view.openHome();
+}
+
+async function _fromServer(view: InitScreenView, fetching: Promise<AppSettingsModel | Failure>): Promise<void> {
+  const settings = await fetching;
+  if (isFailure(settings)) {
+    FirebaseUtils.logEvent('service_data_failure');
+    view.setFlags({ isLoading: false, isFailed: true });
+    return;
+  }
+  Constants.appSettingsModel = settings;
+  FirebaseUtils.logEvent('service_setting_success');
+  _formatSettings();
+  const gotTabs = await _getData();
+  view.setFlags({ isLoading: false, isFailed: !gotTabs });
+  FirebaseUtils.logEvent('service_data_success');
+  view.initAdManager();
+  view.openHome();
+}
+
+/** Fetches the home tabs; true when they arrived, and then they are in use. */
+export async function _getData(): Promise<boolean> {
+  const tabs = await Services.getHomeTabs();
+  if (isFailure(tabs)) return false;
+  Constants.homeTabs = tabs;
+  return true;
+}
+
+/** Disabled menu entries never reach the drawer. */
+export function _formatSettings(): void {
+  const menu = Constants.appSettingsModel!.menu;
+  menu.splice(0, menu.length, ...menu.filter((entry) => entry.enabled));
+}
+
+/** A kept text, or undefined; a value of another kind is dropped like an unreadable one. */
+async function _kept(read: () => Promise<string | undefined>, drop: () => Promise<void>): Promise<string | undefined> {
+  try {
+    return await read();
+  } catch (error) {
+    _drop(drop, error);
+    return undefined;
+  }
+}
+
+/** A kept text read as its document; one that cannot be read is dropped and counts as absent. */
+function _readKept<T>(text: string, read: (text: string) => T, drop: () => Promise<void>): T | undefined {
+  try {
+    return read(text);
+  } catch (error) {
+    _drop(drop, error);
+    return undefined;
+  }
+}
+
+function _drop(drop: () => Promise<void>, reason: unknown): void {
+  debugLog(`Dropping an unreadable kept copy: ${reason}`);
+  drop().catch((error: unknown) => debugLog(`The unreadable copy could not be dropped: ${error}`));
+}

@@ -1,0 +1,25 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+
+import { useAdManagerOnce } from '../app_objects';
+import { openHome, type AppNavigation } from '../utils/navigation_utils';
+import { _init, _initData, type InitScreenView } from './init_sequence';
+
+/** The start screen's two flags; the sequence starts when the screen is inserted. */
+export function useInitScreen() {
+  // Set before the first frame, so the loading indicator is what is drawn first.
+  const [flags, setFlags] = useState({ isLoading: true, isFailed: false });
+  const adManager = useAdManagerOnce();
+  const navigation = useNavigation<AppNavigation>();
+  const [view] = useState<InitScreenView>(() => ({
+    setFlags,
+    initAdManager: () => void adManager.init(),
+    openHome: () => void openHome(navigation),
+  }));
+
+  useEffect(() => {
+    void _init(view);
+  }, [view]);
+
+  return { ...flags, retry: () => void _initData(view) };
+}

@@ -1,0 +1,46 @@
+import { StyleSheet } from 'react-native';
+import { TabBar, type Route } from 'react-native-tab-view';
+
+import { ITitle } from '../custom/i_title';
+import type { TabBarRenderer } from './tab_pages_types';
+
+/** More tabs than this scroll sideways; this many or fewer share the bar's width. */
+const MAX_FIXED_TABS = 3;
+
+/** The home screen's tab bar: labels in capitals, a white indicator, on the theme colour. */
+export function homeTabBar(themeColor: string, onTabPress: (index: number) => void): TabBarRenderer {
+  return function renderHomeTabBar(props) {
+    const routes = props.navigationState.routes;
+    const scrollable = routes.length > MAX_FIXED_TABS;
+    const options = Object.fromEntries(
+      routes.map((route: Route) => [
+        route.key,
+        {
+          label: () => (
+            <ITitle text={(route.title ?? '').toUpperCase()} textAlign="left" fontSize={14} color="#ffffff" fontWeight="300" />
+          ),
+        },
+      ]),
+    );
+    return (
+      <TabBar
+        {...props}
+        options={options}
+        scrollEnabled={scrollable}
+        tabStyle={scrollable ? styles.scrollingTab : undefined}
+        indicatorStyle={styles.indicator}
+        style={[styles.bar, { backgroundColor: themeColor }]}
+        onTabPress={({ route, preventDefault }) => {
+          preventDefault();
+          onTabPress(routes.indexOf(route));
+        }}
+      />
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  bar: { elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: '#ffffff' },
+  scrollingTab: { width: 'auto', paddingHorizontal: 16 },
+});

@@ -1,0 +1,76 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import type { TabPagesProps } from './tab_pages_types';
+
+/** The browser scrolls quietly for a moment once a swipe has snapped to its page. */
+const SETTLE_MS = 120;
+
+/**
+ * Swipeable tab pages for the web: the browser's own snapping scroller, which swipes reliably in
+ * both directions, in place of the pan-responder pager; no overscroll, so a sideways swipe never
+ * turns into the browser's back navigation.
+ */
+export function TabPages({ routes, index, onIndexChange, renderPage, renderTabBar }: TabPagesProps) {
+  const [width, setWidth] = useState(0);
+  const position = useRef(new Animated.Value(index)).current;
+  const scroller = useRef<ScrollView>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const shownIndex = useRef(index);
+
+  useEffect(() => {
+    shownIndex.current = index;
+    if (width > 0) scroller.current?.scrollTo({ x: index * width, animated: true });
+  }, [index, width]);
+
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width === 0) return;
+    const x = event.nativeEvent.contentOffset.x;
+    position.setValue(x / width);
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const landed = Math.round(x / width);
+      if (landed !== shownIndex.current) onIndexChange(landed);
+    }, SETTLE_MS);
+  };
+
+  const jumpTo = (key: string) => onIndexChange(routes.findIndex((route) => route.key === key));
+
+  return (
+    <View style={styles.frame} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      {renderTabBar({
+        navigationState: { index, routes },
+        position,
+        jumpTo,
+        layout: { width, height: 0 },
+        options: undefined,
+      })}
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={styles.scroller}
+        contentContainerStyle={styles.pages}
+      >
+        {routes.map((route) => (
+          <View key={route.key} style={[styles.page, { width }]}>
+            {renderPage(route)}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  // overscrollBehaviorX is a web-only style the native typings do not know.
+  scroller: { flex: 1, overscrollBehaviorX: 'none' } as object,
+  pages: { flexGrow: 1 },
+  page: { flex: 1 },
+});
