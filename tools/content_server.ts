@@ -63,7 +63,8 @@ const TYPES: Record<string, string> = {
 };
 const TEXT_TYPES = new Set(['application/json', 'text/html', 'application/javascript', 'text/css', 'text/plain', 'image/svg+xml']);
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** A delayed answer never keeps the process alive on its own. */
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms).unref());
 
 /** A file below root, or null when the path is missing, a folder, or would leave root. */
 async function readBelow(root: string, relative: string): Promise<Buffer | null> {

@@ -1,0 +1,89 @@
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { startContentServer, type ContentServer } from '../tools/content_server';
+import { launchChromium, openPhonePage, type PhonePage } from './browser';
+import { E2E_WEB_DIR } from './web_build';
+
+const ROOT = path.resolve(__dirname, '..');
+export const CONTENT = '/AppsData/VantreApps/Tesslyn/';
+export const FAILURE_TEXT = 'Some Error Occured.';
+/** The first tab's label of the sample content: the home screen is up once it shows. */
+export const FIRST_TAB = 'LESSONS';
+
+export interface Rig {
+  server: ContentServer;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/** The sample content served with the test build, and a browser to open it in. */
+export async function startRig(): Promise<Rig> {
+  const server = await startContentServer({ contentDir: path.join(ROOT, 'content'), webDir: path.join(ROOT, E2E_WEB_DIR) });
+  const browser = await launchChromium();
+  return {
+    server,
+    browser,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Analytics events the app wrote to its debug log, in order. */
+export const eventsOf = (phone: PhonePage): string[] =>
+  phone.consoleLines.filter((line) => line.startsWith('Event ')).map((line) => line.slice('Event '.length));
+
+/** A value the app keeps in its IndexedDB store, or undefined. */
+export function readStored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (storeKey) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('tesslyn-reader');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('preferences').objectStore('preferences').get(storeKey);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    key,
+  );
+}
+
+/** Writes (or, with undefined, removes) a value of the app's store, as a broken or old install would have it. */
+export function writeStored(page: Page, key: string, value: unknown): Promise<void> {
+  return page.evaluate(
+    // Page functions are sent as source: no destructuring, which the test build would rewrite into helpers.
+    (entry) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('tesslyn-reader');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('preferences', 'readwrite');
+          const store = transaction.objectStore('preferences');
+          if (entry.value === undefined) store.delete(entry.key);
+          else store.put(entry.value, entry.key);
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    { key, value },
+  );
+}
+
+/** Opens the app in a fresh phone context (a new install) and waits for its home screen. */
+export async function openHome(rig: Rig): Promise<PhonePage> {
+  const phone = await openPhonePage(rig.browser);
+  await phone.page.goto(rig.server.url);
+  await phone.page.getByText(FIRST_TAB, { exact: true }).first().waitFor();
+  return phone;
+}
+
+/** A restart: the page reloads, its store survives; the console lines start afresh. */
+export async function restart(phone: PhonePage): Promise<void> {
+  phone.consoleLines.length = 0;
+  await phone.page.reload();
+}
