@@ -1,6 +1,5 @@
-import { openPhonePage } from './browser';
 import { CONTENT, eventsOf, FAILURE_TEXT, FIRST_TAB, openHome, readStored, restart, startRig, writeStored, type Rig } from './app';
-import { screenshotPath } from './browser';
+import { openPhonePage, screenshotPath } from './browser';
 
 const SETTINGS = `${CONTENT}settings.json`;
 const TABS = `${CONTENT}home/home_tabs.json`;

@@ -27,8 +27,9 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <AppObjectsProvider>
+      {/* Outside the toolkit's provider, so its menus and bars (drawn at its root) reach the app objects too. */}
+      <AppObjectsProvider>
+        <PaperProvider theme={theme}>
           <NavigationContainer ref={globalKey}>
             <StatusBar style="light" />
             <Stack.Navigator initialRouteName="init" screenOptions={{ headerShown: false }}>
@@ -37,8 +38,8 @@ export function MyApp() {
               <Stack.Screen name="settings" component={SettingsScreen} options={{ presentation: 'fullScreenModal' }} />
             </Stack.Navigator>
           </NavigationContainer>
-        </AppObjectsProvider>
-      </PaperProvider>
+        </PaperProvider>
+      </AppObjectsProvider>
     </SafeAreaProvider>
   );
 }

@@ -20,7 +20,13 @@ export function HomeScreen() {
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header mode="center-aligned" statusBarHeight={insets.top} elevated={false} style={{ backgroundColor: themeColor }}>
+      <Appbar.Header
+        mode="center-aligned"
+        statusBarHeight={insets.top}
+        elevated={false}
+        style={{ backgroundColor: themeColor }}
+        testID="home-app-bar"
+      >
         <Appbar.Content
           title={
             <Pressable onPress={home.onTitleTap} accessibilityRole="button">

@@ -13,7 +13,7 @@ const SETTLE_MS = 120;
  */
 export function TabPages({ routes, index, onIndexChange, renderPage, renderTabBar }: TabPagesProps) {
   const [width, setWidth] = useState(0);
-  const position = useRef(new Animated.Value(index)).current;
+  const [position] = useState(() => new Animated.Value(index));
   const scroller = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shownIndex = useRef(index);

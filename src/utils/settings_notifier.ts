@@ -8,6 +8,11 @@ import { debugLog } from './debug_log';
 import { Preferences } from './preferences';
 import { getAppVersion } from './utils';
 
+/** A theme colour's code as a colour; one that is not hexadecimal falls back to the built-in colour. */
+export function colorOfCode(code: string): Rgba {
+  return parseColorCode(code) ?? parseColorCode(Constants.defaultColor.code)!;
+}
+
 export const MIN_FONT_SIZE = 18;
 export const MAX_FONT_SIZE = 40;
 
@@ -36,9 +41,8 @@ export class SettingsNotifier extends ChangeNotifier {
     }
   }
 
-  /** The theme colour; a code that is not hexadecimal falls back to the built-in colour. */
   get appColor(): Rgba {
-    return parseColorCode(this.colorTheme.code) ?? parseColorCode(Constants.defaultColor.code)!;
+    return colorOfCode(this.colorTheme.code);
   }
 
   setFavList(list: readonly FileModel[]): void {

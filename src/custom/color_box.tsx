@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, TouchableRipple } from 'react-native-paper';
+
+import { useSettingsNotifier } from '../app_objects';
+import type { AppColor } from '../models/app_settings_model';
+import { colorString, sameColor } from '../utils/color';
+import { colorOfCode } from '../utils/settings_notifier';
+
+export interface ColorBoxProps {
+  color: AppColor;
+  onTap: () => void;
+}
+
+/** One theme colour to choose; checked while it is the theme colour. */
+export function ColorBox({ color, onTap }: ColorBoxProps) {
+  const notifier = useSettingsNotifier();
+  const fill = colorOfCode(color.code);
+  // By value: two spellings of one colour ("#3949AB", "3949ab") are the same choice.
+  const selected = sameColor(fill, notifier.appColor);
+  return (
+    <TouchableRipple
+      onPress={onTap}
+      style={[styles.box, { backgroundColor: colorString(fill) }]}
+      accessibilityRole="button"
+      accessibilityLabel={`Theme colour ${color.code}`}
+      accessibilityState={{ selected }}
+    >
+      <View style={styles.mark}>{selected && <Icon source="check" size={24} color="#ffffff" />}</View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 50, height: 50, borderRadius: 4, margin: 5 },
+  mark: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,21 @@
+import { Text, type TextStyle } from 'react-native';
+
+import { useSettingsNotifier } from '../app_objects';
+
+export interface ITitleProps {
+  text: string;
+  textAlign: TextStyle['textAlign'];
+  fontSize: number;
+  color: string;
+  fontWeight?: TextStyle['fontWeight'];
+}
+
+/** Text in the user's font; watched, so a font change redraws it at once. */
+export function ITitle({ text, textAlign, fontSize, color, fontWeight = '400' }: ITitleProps) {
+  const notifier = useSettingsNotifier();
+  return (
+    <Text style={{ textAlign, fontSize, color, fontWeight, fontFamily: notifier.selectedFontName || undefined }}>
+      {text}
+    </Text>
+  );
+}

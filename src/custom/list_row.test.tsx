@@ -1,0 +1,27 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
+import { ListRow } from './list_row';
+
+beforeEach(() => setUpScreenTest());
+
+describe('ListRow', () => {
+  it.each([
+    ['', ['Speed']],
+    ['How fast', ['Speed', 'How fast']],
+  ])('with the subtitle %p shows %p', (subtitle, texts) => {
+    renderWithApp(<ListRow title="Speed" subtitle={subtitle} onPress={() => {}} />);
+    expect(screen.getAllByText(/./).map((node) => node.props.children)).toEqual(texts);
+  });
+
+  it('calls onPress for a tap on its text, and ignores a tap on the chevron', () => {
+    const onPress = jest.fn();
+    renderWithApp(<ListRow title="Speed" subtitle="How fast" onPress={onPress} />);
+
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('How fast'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,40 @@
+import { StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { useSettingsNotifier } from '../app_objects';
+import { withOpacity } from '../utils/color';
+import { AppChevronIcon, CHEVRON_WIDTH } from './app_chevron_icon';
+import { ITitle } from './i_title';
+
+export interface ListRowProps {
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+}
+
+/** One entry of a list: a bar in the theme colour, the title over an optional subtitle, a chevron. */
+export function ListRow({ title, subtitle, onPress }: ListRowProps) {
+  const notifier = useSettingsNotifier();
+  return (
+    <TouchableRipple onPress={onPress}>
+      <View style={styles.row}>
+        <View style={[styles.bar, { backgroundColor: withOpacity(notifier.appColor, 0.2) }]} />
+        <View style={styles.texts}>
+          <ITitle text={title} fontSize={20} color="#000000" textAlign="left" />
+          {subtitle !== '' && <ITitle text={subtitle} fontSize={16} color="#9e9e9e" textAlign="left" />}
+        </View>
+        {/* Out of the flow, so the chevron's button never makes the row taller than its text. */}
+        <View style={styles.chevron}>
+          <AppChevronIcon />
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  bar: { width: 6, marginVertical: 5, marginLeft: 10, marginRight: 15, borderRadius: 12 },
+  texts: { flex: 1, justifyContent: 'center', marginRight: CHEVRON_WIDTH },
+  chevron: { position: 'absolute', top: 0, bottom: 0, right: 0, justifyContent: 'center' },
+});

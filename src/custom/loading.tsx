@@ -1,0 +1,19 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+/**
+ * Reads no settings state: the start screen shows it before the store is open, and the settings
+ * state may only be made after that.
+ */
+export function Loading() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator size="small" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // flexGrow rather than flex: inside a scroll view a zero basis would collapse it.
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,31 @@
+import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { useSettingsNotifier } from '../app_objects';
+
+const FONT_SIZE = 16;
+
+export interface NormalErrorTxtProps {
+  text: string;
+  textAlign: TextStyle['textAlign'];
+  onPress?: () => void;
+}
+
+// The ripple only shows on a ripple that has a handler.
+const noAction = () => {};
+
+/** A message in place of content that could not be shown; with onPress, a tap retries. */
+export function NormalErrorTxt({ text, textAlign, onPress = noAction }: NormalErrorTxtProps) {
+  const notifier = useSettingsNotifier();
+  return (
+    <TouchableRipple onPress={onPress} style={styles.area}>
+      <Text style={[styles.text, { textAlign, fontFamily: notifier.selectedFontName || undefined }]}>{text}</Text>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  // flexGrow rather than flex: inside a scroll view a zero basis would collapse it.
+  area: { flexGrow: 1, justifyContent: 'center' },
+  text: { color: '#9e9e9e', fontSize: FONT_SIZE, fontWeight: '400', lineHeight: FONT_SIZE * 1.5 },
+});

@@ -1,0 +1,85 @@
+import Slider from '@react-native-community/slider';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAdManager } from '../app_objects';
+import { CloseIcon } from '../custom/close_icon';
+import { ColorBox } from '../custom/color_box';
+import { FontDropDown } from '../custom/font_drop_down';
+import { ITitle } from '../custom/i_title';
+import { MEDIUM_RECTANGLE } from '../utils/admanager';
+import { colorString, withOpacity } from '../utils/color';
+import { Constants } from '../utils/constants';
+import { MAX_FONT_SIZE, MIN_FONT_SIZE } from '../utils/settings_notifier';
+import { useSettingsScreen } from './use_settings_screen';
+
+const GREY = '#9e9e9e';
+
+/** The theme colour, font and text size; a full-screen modal that closes itself. */
+export function SettingsScreen() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const adManager = useAdManager();
+  const { notifier, fonts, selectedFont, selectColor, selectFont, changeFontSize, finishFontSize } =
+    useSettingsScreen();
+  // Taken once: a new element on every redraw during a drag would reload the advert.
+  const [mediumAd] = useState(() => adManager.getAdmobBanner({ adSize: MEDIUM_RECTANGLE }));
+  const texts = Constants.appSettingsModel!.settings;
+  const colors = Constants.appSettingsModel!.app_colors;
+  const themeColor = notifier.appColor;
+  const fontSize = notifier.selectedFontSize;
+
+  return (
+    <View style={styles.screen}>
+      <View style={{ height: insets.top, backgroundColor: colorString(themeColor) }} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <View style={styles.headerTitle}>
+            <ITitle text={texts.page_title} fontSize={23} color="#000000" fontWeight="bold" textAlign="left" />
+          </View>
+          <CloseIcon onPress={() => navigation.goBack()} />
+        </View>
+        <ITitle text={texts.select_theme_title} fontSize={20} color={GREY} textAlign="left" />
+        <View style={styles.colors}>
+          {colors.map((color, i) => (
+            <ColorBox key={i} color={color} onTap={() => selectColor(color)} />
+          ))}
+        </View>
+        <Divider style={styles.divider} />
+        <ITitle text={texts.select_font_title} fontSize={20} color={GREY} textAlign="left" />
+        <FontDropDown fonts={fonts} selected={selectedFont} onSelect={selectFont} />
+        <ITitle text="Font Size" fontSize={fontSize} color={GREY} textAlign="left" />
+        <Slider
+          minimumValue={MIN_FONT_SIZE}
+          maximumValue={MAX_FONT_SIZE}
+          step={0}
+          value={fontSize}
+          minimumTrackTintColor={colorString(themeColor)}
+          maximumTrackTintColor={withOpacity(themeColor, 0.3)}
+          thumbTintColor={colorString(themeColor)}
+          onValueChange={changeFontSize}
+          onSlidingComplete={finishFontSize}
+          accessibilityLabel="Font size"
+          accessibilityValue={{ text: `Size ${fontSize.toFixed(1)}` }}
+        />
+        <View style={styles.ads}>
+          {mediumAd}
+          {adManager.getAdmobBanner()}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  content: { padding: 16 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  headerTitle: { flex: 1 },
+  colors: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 8 },
+  divider: { marginVertical: 12 },
+  ads: { alignItems: 'center', marginTop: 16 },
+});

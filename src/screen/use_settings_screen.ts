@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+
+import { useSettingsNotifier } from '../app_objects';
+import type { IFont } from '../custom/font_drop_down';
+import { eventName } from '../firebase/event_names';
+import { FirebaseUtils } from '../firebase/firebase_utils';
+import type { AppColor } from '../models/app_settings_model';
+import { Constants } from '../utils/constants';
+import { debugLog } from '../utils/debug_log';
+import { Preferences } from '../utils/preferences';
+import type { SettingsNotifier } from '../utils/settings_notifier';
+
+const logFailure = (what: string) => (error: unknown) => debugLog(`${what} could not be stored: ${error}`);
+
+/** Outside the hook: the notifier is a mutable outside store, which the hooks lint would take for a React value. */
+function showFontSize(notifier: SettingsNotifier, size: number): void {
+  notifier.selectedFontSize = size;
+  void notifier.refresh();
+}
+
+/** The settings screen's state: the font choices, and what each control does to the settings. */
+export function useSettingsScreen() {
+  const notifier = useSettingsNotifier();
+  const [fonts, setFonts] = useState<readonly IFont[]>([]);
+  const [selectedFont, setSelectedFont] = useState<IFont | undefined>();
+
+  useEffect(() => {
+    Preferences.getFontIndex()
+      .then((saved) => {
+        const list = Constants.fontsList.map((_, index) => ({ index, name: `Font ${index + 1}` }));
+        setFonts(list);
+        setSelectedFont(list.find((font) => font.index === saved));
+      })
+      .catch((error: unknown) => debugLog(`The font choice could not be read: ${error}`));
+  }, []);
+
+  const selectColor = (color: AppColor) => {
+    notifier.updateColorTheme(color);
+    // The id, not the position: the document may reorder its colours.
+    Preferences.saveThemeColorIndex(color.id).catch(logFailure('The theme colour'));
+    FirebaseUtils.logEvent(eventName('settings_theme_select'));
+  };
+
+  const selectFont = (font: IFont) => {
+    setSelectedFont(font);
+    notifier.updateSelectedFontName(font.index);
+    Preferences.setFontIndex(font.index).catch(logFailure('The font choice'));
+    FirebaseUtils.logEvent(eventName('settings_font_select'));
+  };
+
+  // While dragging only the shown size changes; the store is written once, on release.
+  const changeFontSize = (value: number) => showFontSize(notifier, Math.trunc(value));
+
+  const finishFontSize = (value: number) => {
+    Preferences.saveFontSize(Math.trunc(value)).catch(logFailure('The font size'));
+  };
+
+  return { notifier, fonts, selectedFont, selectColor, selectFont, changeFontSize, finishFontSize };
+}
