@@ -16,7 +16,7 @@ const selectedTab = (page: Page) => page.getByRole('tab', { selected: true }).in
 async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const [from, to] = direction === 'left' ? [320, 40] : [40, 320];
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 500 }] });
   await touch('touchStart', from);
   for (let step = 1; step <= 10; step++) {

@@ -48,7 +48,7 @@ describe('AdManager', () => {
     expect(manager.fullScreenAdLoaded).toBe(true);
   });
 
-  it('draws no banner and asks for none until adverts are on, then one of the platform's unit and size', () => {
+  it('draws no banner and asks for none until adverts are on, then one of the platform unit and size', () => {
     setPorts(testPorts({ ads: recordingAds, platform: { isIOS: true } }));
     const manager = new AdManager();
     expect(manager.getAdmobBanner()).toBeNull();
