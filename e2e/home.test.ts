@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { CONTENT, eventsOf, FIRST_TAB, openHome, startRig, type Rig } from './app';
 import { screenshotPath } from './browser';
+import { swipe } from './gestures';
 
 let rig: Rig;
 beforeAll(async () => {
@@ -11,21 +12,6 @@ afterAll(() => rig.close());
 afterEach(() => rig.server.clearFaults());
 
 const selectedTab = (page: Page) => page.getByRole('tab', { selected: true }).innerText();
-
-/** A sideways finger swipe across the page area: touch down, a run of moves, touch up. */
-async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const [from, to] = direction === 'left' ? [320, 40] : [40, 320];
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 500 }] });
-  await touch('touchStart', from);
-  for (let step = 1; step <= 10; step++) {
-    await touch('touchMove', from + ((to - from) * step) / 10);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', to);
-  await cdp.detach();
-}
 
 async function tabLeft(page: Page, label: string): Promise<number> {
   return (await page.getByRole('tab', { name: label }).boundingBox())!.x;
@@ -41,12 +27,12 @@ describe('the home screen', () => {
     await page.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('PRACTICE'));
     await swipe(page, 'left');
     await page.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('FORMULAS'));
-    await page.getByText('Formulas', { exact: true }).waitFor();
+    await page.getByText('Handy Formulas').waitFor();
     await swipe(page, 'right');
     await page.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('PRACTICE'));
 
     await page.getByRole('tab', { name: 'MORE APPS' }).tap();
-    await page.getByText('More apps', { exact: true }).waitFor();
+    await page.getByText('More Apps', { exact: true }).waitFor();
     expect(await selectedTab(page)).toContain('MORE APPS');
 
     await page.getByText('PHYSICS NOTES').tap();

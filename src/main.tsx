@@ -8,11 +8,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppObjectsProvider } from './app_objects';
 import { FONT_FILES } from './custom/fonts';
+import { SnackBarHost } from './custom/snack_bar_host';
 import { defaultPorts } from './platform/default_ports';
 import { setPorts } from './platform/ports';
+import { DirectoryListingScreen } from './screen/dir_listing_screen';
 import { HomeScreen } from './screen/home_screen';
 import { InitScreen } from './screen/init_screen';
+import { PracticeScreen } from './screen/practice/practice_screen';
 import { SettingsScreen } from './screen/settings_screen';
+import { ShowContentScreen } from './screen/show_content';
 import { globalKey, type RootStackParamList } from './utils/navigation_utils';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -36,8 +40,12 @@ export function MyApp() {
               <Stack.Screen name="init" component={InitScreen} />
               <Stack.Screen name="home" component={HomeScreen} />
               <Stack.Screen name="settings" component={SettingsScreen} options={{ presentation: 'fullScreenModal' }} />
+              <Stack.Screen name="directory" component={DirectoryListingScreen} />
+              <Stack.Screen name="content" component={ShowContentScreen} options={{ presentation: 'fullScreenModal' }} />
+              <Stack.Screen name="practice" component={PracticeScreen} />
             </Stack.Navigator>
           </NavigationContainer>
+          <SnackBarHost />
         </PaperProvider>
       </AppObjectsProvider>
     </SafeAreaProvider>

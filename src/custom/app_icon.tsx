@@ -8,10 +8,11 @@ export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export interface AppIconProps {
   icon: IconName;
   onPress: () => void;
+  accessibilityLabel?: string;
 }
 
 /** A white ringed icon for a bar drawn in the theme colour. */
-export function AppIcon({ icon, onPress }: AppIconProps) {
+export function AppIcon({ icon, onPress, accessibilityLabel }: AppIconProps) {
   return (
     <IconButton
       icon={icon}
@@ -20,6 +21,7 @@ export function AppIcon({ icon, onPress }: AppIconProps) {
       containerColor="transparent"
       style={styles.frame}
       onPress={onPress}
+      accessibilityLabel={accessibilityLabel}
     />
   );
 }

@@ -6,6 +6,7 @@ import { fetchHttp } from './fetch_http';
 import { packageInfo } from './package_info';
 import { platformInfo } from './platform_info';
 import type { Ports } from './ports';
+import { shareSheet } from './share';
 import { openStore } from './store';
 import { trackingPrompt } from './tracking';
 
@@ -21,5 +22,6 @@ export function defaultPorts(): Ports {
     ads: noAdService,
     tracking: trackingPrompt,
     packageInfo,
+    share: shareSheet,
   };
 }

@@ -5,6 +5,7 @@ import type { HttpClient } from './http';
 import type { StoreOpener } from './key_value_store';
 import type { PackageInfo } from './package_info';
 import type { PlatformInfo } from './platform_info';
+import type { ShareSheet } from './share';
 import type { TrackingPrompt } from './tracking';
 
 /** Everything outside the core, set once at start-up (or by a test) before any core code runs. */
@@ -17,6 +18,7 @@ export interface Ports {
   ads: AdService;
   tracking: TrackingPrompt;
   packageInfo: PackageInfo;
+  share: ShareSheet;
 }
 
 let installed: Ports | undefined;

@@ -9,6 +9,7 @@ import { debugLogAnalytics } from '../platform/debug_analytics';
 import { memoryStore } from '../platform/memory_store';
 import type { PlatformInfo } from '../platform/platform_info';
 import { setPorts, type Ports } from '../platform/ports';
+import type { ShareResult, ShareSheet } from '../platform/share';
 import { Services } from '../services/services';
 import { AppData } from '../utils/app_data';
 import { Preferences } from '../utils/preferences';
@@ -27,9 +28,21 @@ export interface CoreHarness {
   close(): Promise<void>;
 }
 
+/** A share sheet that keeps what it was handed and answers as told. */
+export function recordingShare(result: ShareResult = 'shared'): ShareSheet & { shared: { title: string; text: string }[] } {
+  const shared: { title: string; text: string }[] = [];
+  return {
+    shared,
+    async share(title, text) {
+      shared.push({ title, text });
+      return result;
+    },
+  };
+}
+
 /**
  * Ports for a test: real HTTP on Node's sockets, a fresh in-memory store, no log, not iOS, events
- * written to the debug log, no adverts; any of them replaced.
+ * written to the debug log, no adverts, a recording share sheet; any of them replaced.
  */
 export function testPorts(overrides: Partial<Ports> = {}): Ports {
   const debugLog = overrides.debugLog ?? (() => {});
@@ -42,6 +55,7 @@ export function testPorts(overrides: Partial<Ports> = {}): Ports {
     ads: noAdService,
     tracking: { requestPermission: async () => 'unavailable' },
     packageInfo: { version: async () => '1.2.3', packageName: async () => 'com.example.test' },
+    share: recordingShare(),
     ...overrides,
   };
 }

@@ -46,12 +46,17 @@ export async function setUpScreenTest(settings: Json = settingsDocument()): Prom
   return { log };
 }
 
+export interface RenderOptions {
+  /** The route params the screen under test reads with useRoute(). */
+  params?: object;
+}
+
 /**
  * Renders ui as a navigation screen (no header) under the app's providers: safe area (a 390×844
  * frame, no insets), the app objects, Paper, navigation. The screen sits above an
  * empty first one, so a goBack() inside ui unmounts it. Needs setUpScreenTest first.
  */
-export function renderWithApp(ui: ReactElement): AppRender {
+export function renderWithApp(ui: ReactElement, { params }: RenderOptions = {}): AppRender {
   let objects: AppObjects | undefined;
   const result = render(
     // Paper draws menus and dialogs at its provider's portal host, so the app objects and the
@@ -64,7 +69,7 @@ export function renderWithApp(ui: ReactElement): AppRender {
               objects = taken;
             }}
           />
-          <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Below' }, { name: 'UnderTest' }] }}>
+          <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Below' }, { name: 'UnderTest', params }] }}>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Below" component={Empty} />
               <Stack.Screen name="UnderTest">{() => ui}</Stack.Screen>

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 
 import type { AdAndroid } from '../models/app_settings_model';
 import type { BannerSize, InterstitialAd } from '../platform/ads';
+import { eventName } from '../firebase/event_names';
+import { FirebaseUtils } from '../firebase/firebase_utils';
 import { ports } from '../platform/ports';
 import { ChangeNotifier } from './change_notifier';
 import { Constants } from './constants';
@@ -43,6 +45,18 @@ export class AdManager extends ChangeNotifier {
         this.fullScreenAdLoaded = false;
       },
     });
+  }
+
+  /** Shows the loaded full-screen advert, or starts a load when none is ready; nothing while adverts are off. */
+  async openFullScreenAd(): Promise<void> {
+    if (!this.showAds) return;
+    if (!this.fullScreenAdLoaded || this.fullScreenAd === undefined) {
+      void this.loadFullScreenAd();
+      FirebaseUtils.logEvent(eventName('admob_fs_no_ad_loaded'));
+      return;
+    }
+    await this.fullScreenAd.show();
+    FirebaseUtils.logEvent(eventName('admob_fs_ad_showing'));
   }
 
   /** An element for a screen's layout: nothing, taking no space, until adverts are on and a banner has loaded. */

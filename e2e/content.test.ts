@@ -1,0 +1,119 @@
+import type { Page } from 'playwright-core';
+
+import { CONTENT, eventsOf, openHome, readStored, restart, startRig, type Rig } from './app';
+import { screenshotPath } from './browser';
+
+const PAGE = `${CONTENT}data/lessons/what_is_physics.html`;
+const LESSONS_LIST = `${CONTENT}data/lessons/files_list.json`;
+
+let rig: Rig;
+beforeAll(async () => {
+  rig = await startRig();
+});
+afterAll(() => rig.close());
+afterEach(() => rig.server.clearFaults());
+
+const requestsOf = (path: string) => rig.server.requests.filter((request) => request === path).length;
+const control = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+
+async function openPage(page: Page, title: string): Promise<void> {
+  await page.getByText(title, { exact: true }).first().tap();
+  await control(page, 'Close').waitFor();
+}
+
+describe('the content screen', () => {
+  it('fetches its page from the folder path and name, shows "Loading..." meanwhile, then the page', async () => {
+    const phone = await openHome(rig);
+    rig.server.setFault(PAGE, { delayMs: 1500 });
+    await openPage(phone.page, 'What Is Physics?');
+    await phone.page.getByText('Loading...').waitFor();
+    await phone.page.getByText('What Is Physics?').last().waitFor();
+    expect(requestsOf(PAGE)).toBeGreaterThan(0);
+    expect(eventsOf(phone)).toContain('lesson_view');
+  });
+
+  it('shows a kept page at once and refreshes it once in the background', async () => {
+    const phone = await openHome(rig);
+    await openPage(phone.page, 'What Is Physics?');
+    await phone.page.getByText('Loading...').waitFor({ state: 'detached' });
+    await control(phone.page, 'Close').tap();
+    const fetched = requestsOf(PAGE);
+    rig.server.setFault(PAGE, { delayMs: 60_000 });
+    await openPage(phone.page, 'What Is Physics?');
+    await phone.page.getByText('Loading...').waitFor({ state: 'detached', timeout: 15_000 });
+    expect(requestsOf(PAGE)).toBe(fetched + 1);
+  });
+
+  it('draws a page with its table and image in the chosen size, which only the close control stores', async () => {
+    const phone = await openHome(rig);
+    const { page } = phone;
+    await page.getByText('Mechanics', { exact: true }).tap();
+    await page.getByText('Forces', { exact: true }).tap();
+    await openPage(page, 'Friction and Slopes');
+    await page.getByText('Loading...').waitFor({ state: 'detached' });
+    await control(page, 'Smaller text').tap();
+    for (let i = 0; i < 25; i++) await control(page, 'Larger text').tap();
+    expect(eventsOf(phone).filter((name) => name === 'tap_-')).toEqual([]);
+    expect(eventsOf(phone).filter((name) => name === 'tap_+')).toHaveLength(22);
+    await page.screenshot({ path: screenshotPath('page_large') });
+    for (let i = 0; i < 19; i++) await control(page, 'Smaller text').tap();
+    await page.screenshot({ path: screenshotPath('page') });
+    expect(await readStored(page, 'font_size')).toBeUndefined();
+    await control(page, 'Close').tap();
+    expect(await readStored(page, 'font_size')).toBe(21);
+  });
+
+  it('saves and removes favourites, which survive a restart and list twins of one title apart', async () => {
+    const twins = [
+      { id: 1, title: 'Twin', subtitle: 'first', file_name: 'what_is_physics.html', icon: '' },
+      { id: 2, title: 'Twin', subtitle: 'second', file_name: 'energy_everywhere.html', icon: '' },
+    ];
+    rig.server.setFault(LESSONS_LIST, { body: JSON.stringify(twins) });
+    const phone = await openHome(rig);
+    const { page } = phone;
+    await page.getByRole('tab', { name: 'FAVORITES' }).tap();
+    await page.getByText('No Favorites Added').waitFor();
+    await page.screenshot({ path: screenshotPath('favourites_empty') });
+    await page.getByRole('tab', { name: 'LESSONS' }).tap();
+
+    for (const subtitle of ['first', 'second']) {
+      await page.getByText(subtitle, { exact: true }).tap();
+      await control(page, 'Close').waitFor();
+      await page.getByText('Loading...').waitFor({ state: 'detached' });
+      await control(page, 'Favorite').tap();
+      await page.getByText('Saved to Favorites.').waitFor();
+      await control(page, 'Close').tap();
+    }
+    expect(eventsOf(phone).filter((name) => name === 'page_saved')).toHaveLength(2);
+
+    await restart(phone);
+    await page.getByRole('tab', { name: 'FAVORITES' }).first().tap();
+    const favourites = page.getByTestId('favorites-list');
+    await favourites.getByText('second', { exact: true }).waitFor();
+    expect(await favourites.getByText('Twin', { exact: true }).count()).toBe(2);
+    await page.screenshot({ path: screenshotPath('favourites_full') });
+
+    await favourites.getByText('first', { exact: true }).tap();
+    await page.getByText('Loading...').waitFor({ state: 'detached' });
+    await control(page, 'Favorite').tap();
+    await page.getByText('Removed from Favorites.').waitFor();
+    await control(page, 'Close').tap();
+    await favourites.getByText('second', { exact: true }).waitFor();
+    expect(await favourites.getByText('first', { exact: true }).count()).toBe(0);
+    expect(eventsOf(phone)).toContain('page_unsaved');
+  });
+
+  it('runs nothing a page holds, and still shows its text', async () => {
+    const hostile =
+      '<h2>Safe heading</h2><p>Plain words.</p><script>window.__ran = "script"</script>' +
+      '<img src="missing.png" onerror="window.__ran = \'onerror\'">' +
+      '<p><a href="javascript:window.__ran=\'link\'">A link</a></p>';
+    rig.server.setFault(PAGE, { body: hostile });
+    const phone = await openHome(rig);
+    await openPage(phone.page, 'What Is Physics?');
+    await phone.page.getByText('Plain words.').waitFor();
+    await phone.page.getByText('A link').tap();
+    await phone.page.waitForTimeout(500);
+    expect(await phone.page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
+  });
+});

@@ -1,0 +1,101 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, Image, Linking, StyleSheet } from 'react-native';
+
+import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
+import { HtmlContent, openableUrl } from './html_content';
+
+const BASE = 'http://127.0.0.1:8080/AppsData/data/lessons/speed.html';
+
+function show(html: string) {
+  return renderWithApp(<HtmlContent html={html} fontSize={22} fontFamily="Andika" baseUrl={BASE} />);
+}
+
+/** The drawn image once its size is known; the renderer measures before it draws. */
+async function drawnImage() {
+  const image = await screen.findByTestId('image-success');
+  return { uri: image.props.source.uri as string, width: StyleSheet.flatten(image.props.style).width as number };
+}
+
+let openURL: jest.SpyInstance;
+beforeEach(async () => {
+  await setUpScreenTest();
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  // The test preset's native image loader answers in an older calling style than React Native now uses.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(2000, 1000));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('HtmlContent with a hostile page', () => {
+  const HOSTILE = [
+    '<p>Safe text</p>',
+    '<script>globalThis.pageRan = "script"</script>',
+    '<style>p { color: red }</style>',
+    '<iframe src="https://example.com/frame"></iframe>',
+    '<img src="x.png" onerror="globalThis.pageRan = \'onerror\'">',
+    '<a href="javascript:globalThis.pageRan = \'link\'" onclick="globalThis.pageRan = \'onclick\'">Run me</a>',
+  ].join('');
+
+  afterEach(() => Reflect.deleteProperty(globalThis, 'pageRan'));
+
+  it('draws the text only, runs nothing, and a javascript: link opens nothing', async () => {
+    show(HOSTILE);
+    await drawnImage();
+
+    expect(screen.getByText('Safe text')).toBeTruthy();
+    expect(screen.queryByText(/pageRan|color: red/)).toBeNull();
+    expect(screen.root.findAll((node) => 'onerror' in node.props || 'onclick' in node.props)).toEqual([]);
+
+    fireEvent.press(screen.getByText('Run me'));
+
+    expect(openURL).not.toHaveBeenCalled();
+    expect((globalThis as { pageRan?: string }).pageRan).toBeUndefined();
+  });
+});
+
+describe('HtmlContent addresses', () => {
+  it('resolves a relative image against the page and keeps it within the screen', async () => {
+    show('<img src="../img/car.png">');
+
+    const image = await drawnImage();
+
+    expect(image.uri).toBe('http://127.0.0.1:8080/AppsData/data/img/car.png');
+    expect(image.width).toBeLessThanOrEqual(Dimensions.get('window').width);
+  });
+
+  it.each([
+    ['https://example.com/a?b=1', 'https://example.com/a?b=1'],
+    ['next.html#part', 'http://127.0.0.1:8080/AppsData/data/lessons/next.html#part'],
+    ['mailto:tutor@example.com', 'mailto:tutor@example.com'],
+  ])('a tap on a link to %p opens %p', async (href, opened) => {
+    show(`<p><a href="${href}">Go</a></p>`);
+
+    fireEvent.press(screen.getByText('Go'));
+
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith(opened));
+  });
+
+  it.each([
+    ['https://example.com/', BASE, 'https://example.com/'],
+    ['HTTP://EXAMPLE.COM', BASE, 'http://example.com/'],
+    ['javascript:alert(1)', BASE, null],
+    [' java\tscript:alert(1)', BASE, null],
+    ['JavaScript:alert(1)', BASE, null],
+    ['data:text/html,<script>alert(1)</script>', BASE, null],
+    ['file:///etc/passwd', BASE, null],
+    ['intent://scan#Intent;scheme=zxing;end', BASE, null],
+    ['tel:123', BASE, null],
+    ['other.html', 'file:///sdcard/page.html', null],
+    ['other.html', 'not a url', null],
+  ])('%p on a page at %p may open %p', (href, base, expected) => {
+    expect(openableUrl(href, base)).toBe(expected);
+  });
+});
+
+describe('HtmlContent text', () => {
+  it('draws in the given size and family, and scales headings from that size', () => {
+    show('<h1>Heading</h1><p>Body</p>');
+
+    expect(screen.getByText('Body')).toHaveStyle({ fontSize: 22, fontFamily: 'Andika' });
+    expect(screen.getByText('Heading')).toHaveStyle({ fontSize: 44, fontFamily: 'Andika' });
+  });
+});

@@ -1,0 +1,63 @@
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
+import { snackBarStore } from '../utils/snack_bar_store';
+import { Utils } from '../utils/utils';
+import { SnackBarHost } from './snack_bar_host';
+
+const GREEN = '#4CAF50';
+/** react-native-paper's own default, which the toolkit's message bar keeps when asked for none. */
+const DEFAULT_DURATION_MS = 7000;
+
+const isGreen = () =>
+  screen.root.findAll(
+    (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor === GREEN,
+  ).length > 0;
+
+beforeEach(async () => {
+  await setUpScreenTest();
+});
+
+describe('SnackBarHost', () => {
+  it.each([
+    [true, 'green'],
+    [false, 'the default colour'],
+  ])('shows a message with success %p in white bar text on %s', (success) => {
+    renderWithApp(<SnackBarHost />);
+
+    act(() => Utils.showSnackBar('Saved to Favorites.', success));
+
+    expect(screen.getByText('Saved to Favorites.')).toHaveStyle({ color: '#ffffff', fontSize: 16, textAlign: 'left' });
+    expect(isGreen()).toBe(success);
+  });
+
+  it('replaces the message showing with a new one', () => {
+    renderWithApp(<SnackBarHost />);
+
+    act(() => Utils.showSnackBar('Saved to Favorites.'));
+    act(() => Utils.showSnackBar('Removed from Favorites.', false));
+
+    expect(screen.queryByText('Saved to Favorites.')).toBeNull();
+    expect(screen.getByText('Removed from Favorites.')).toBeTruthy();
+  });
+
+  it("hides the message after the toolkit's default time", () => {
+    jest.useFakeTimers();
+    try {
+      renderWithApp(<SnackBarHost />);
+      act(() => Utils.showSnackBar('Copied to the clipboard.'));
+
+      act(() => jest.advanceTimersByTime(DEFAULT_DURATION_MS - 500));
+      expect(snackBarStore.visible).toBe(true);
+
+      act(() => jest.advanceTimersByTime(1000));
+      expect(snackBarStore.visible).toBe(false);
+      // Then it slides away.
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByText('Copied to the clipboard.')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

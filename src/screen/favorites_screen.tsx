@@ -1,0 +1,40 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { useAdManager, useSettingsNotifier } from '../app_objects';
+import { NormalErrorTxt } from '../custom/normal_error_message';
+import type { FileModel } from '../models/file_model';
+import type { HomeTabsModel } from '../models/home_tabs_model';
+import { FileList } from '../tabs/file_list';
+import { ParentTabScreen } from '../tabs/parent_tab_screen';
+import { Globals } from '../utils/globals';
+import type { AppNavigation } from '../utils/navigation_utils';
+
+/** The saved pages, following every change of the app-wide list. */
+export function FavoritesScreen({ tab }: { tab: HomeTabsModel }) {
+  const notifier = useSettingsNotifier();
+  const adManager = useAdManager();
+  const navigation = useNavigation<AppNavigation>();
+
+  const _handleListTap = (entry: FileModel) => {
+    Globals.folderPath = tab.folder_name;
+    navigation.dispatch(StackActions.push('content', { entry, fromFavorites: true }));
+  };
+
+  return (
+    <ParentTabScreen>
+      <View style={styles.body}>
+        {notifier.favList.length === 0 ? (
+          <NormalErrorTxt text="No Favorites Added" textAlign="center" />
+        ) : (
+          <FileList files={notifier.favList} onTap={_handleListTap} showSubtitles testID="favorites-list" />
+        )}
+      </View>
+      {adManager.getAdmobBanner()}
+    </ParentTabScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+});

@@ -1,0 +1,208 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fileModelFromJson, type FileModel } from '../models/file_model';
+import { ports, setPorts } from '../platform/ports';
+import { recordingShare, startCore, type CoreHarness } from '../testing/core_harness';
+import { fileEntry, type Json } from '../testing/documents';
+import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
+import { Globals } from '../utils/globals';
+import { Preferences } from '../utils/preferences';
+import { ScreenUtils } from '../utils/screen_utils';
+import type { SettingsNotifier } from '../utils/settings_notifier';
+import { snackBarStore } from '../utils/snack_bar_store';
+import { ShowContentScreen } from './show_content';
+
+const PAGE = 'data/lessons/forces/speed.html';
+const FAVOURITE = 'data/saved/kept.html';
+const SCREEN_EVENT_DELAY_MS = 1000;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+let core: CoreHarness;
+let log: string[];
+
+beforeEach(async () => {
+  core = await startCore({ [PAGE]: '<p>Fresh page</p>', [FAVOURITE]: '<p>Saved page</p>' });
+  ({ log } = await setUpScreenTest());
+  Globals.folderPath = 'lessons/forces';
+});
+afterEach(() => core.close());
+
+const urlOf = (file: string) => `${core.server.url}${core.pathOf(file)}`;
+const entryOf = (overrides: Record<string, Json> = {}): FileModel =>
+  fileModelFromJson(JSON.stringify([fileEntry(overrides)]))[0]!;
+const events = () => log.filter((line) => line.startsWith('Event '));
+
+function open(entry: FileModel = entryOf(), fromFavorites?: true) {
+  return renderWithApp(<ShowContentScreen />, { params: { entry, fromFavorites } });
+}
+
+/** The notifier reads the stored size after it is made; a test of the size waits for that. */
+async function openAtSize(size: number) {
+  await Preferences.saveFontSize(size);
+  const app = open();
+  await waitFor(() => expect(app.notifier.appVersion).not.toBe(''));
+  await screen.findByText('Fresh page');
+  return app.notifier;
+}
+
+describe('ShowContentScreen loading', () => {
+  it.each<[string, true | undefined, string, string]>([
+    ['a listing entry from the folder path and its file name', undefined, PAGE, 'Fresh page'],
+    ['a favourite from its saved address', true, FAVOURITE, 'Saved page'],
+  ])('fetches %s', async (_, fromFavorites, file, text) => {
+    open(entryOf({ full_path: urlOf(FAVOURITE) }), fromFavorites);
+
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByText('Speed')).toBeTruthy();
+    expect(core.server.requests).toEqual([core.pathOf(file)]);
+  });
+
+  it('shows a kept page at once and refreshes it once in the background, leaving the page shown', async () => {
+    await Preferences.saveDisplayContent(urlOf(PAGE), '<p>Kept page</p>');
+
+    open();
+
+    expect(await screen.findByText('Kept page')).toBeTruthy();
+    await waitFor(async () => expect(await Preferences.getDisplayContent(urlOf(PAGE))).toBe('<p>Fresh page</p>'));
+    expect(core.server.requests).toEqual([core.pathOf(PAGE)]);
+    expect(screen.getByText('Kept page')).toBeTruthy();
+    expect(screen.queryByText('Fresh page')).toBeNull();
+  });
+
+  it('says "Loading..." while a slow fetch is pending, then shows the page under its title', async () => {
+    core.server.setFault(core.pathOf(PAGE), { delayMs: 400 });
+
+    open();
+
+    expect(await screen.findByText('Loading...')).toBeTruthy();
+    expect(screen.queryByText('Fresh page')).toBeNull();
+    expect(await screen.findByText('Fresh page', {}, { timeout: 2000 })).toBeTruthy();
+    expect(screen.getByText('Speed')).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
+  it('shows an empty page, with no error text, when the fetch fails', async () => {
+    core.server.setFault(core.pathOf(PAGE), { status: 500, body: '<p>Server error</p>' });
+
+    open();
+
+    await screen.findByText('Speed');
+    expect(screen.queryAllByText(/./).map((node) => node.props.children)).toEqual(['Speed']);
+  });
+
+  it('logs the screen a second after it opens, even when it was closed before', async () => {
+    // A screen of an earlier test logs into whatever log is current when its second is up.
+    await sleep(SCREEN_EVENT_DELAY_MS);
+    log.length = 0;
+
+    open();
+    fireEvent.press(screen.getByLabelText('Close'));
+    await sleep(SCREEN_EVENT_DELAY_MS - 100);
+    expect(events()).toEqual([]);
+
+    await waitFor(() => expect(events()).toEqual(['Event details_screen']), { timeout: 1000 });
+  });
+});
+
+describe('ShowContentScreen text size', () => {
+  it.each<[string, number, number, string[]]>([
+    ['Larger text', 20, 21, ['Event tap_+']],
+    ['Larger text', 40, 40, []],
+    ['Smaller text', 19, 18, ['Event tap_-']],
+    ['Smaller text', 18, 18, []],
+  ])('%s at size %p gives %p and logs %p', async (label, start, expected, logged) => {
+    const notifier = await openAtSize(start);
+
+    fireEvent.press(screen.getByLabelText(label));
+
+    expect(notifier.selectedFontSize).toBe(expected);
+    expect(screen.getByText('Fresh page')).toHaveStyle({ fontSize: expected });
+    expect(events().filter((line) => line !== 'Event details_screen')).toEqual(logged);
+  });
+
+  it('keeps a changed size only when closed from its close control', async () => {
+    await openAtSize(20);
+    fireEvent.press(screen.getByLabelText('Larger text'));
+    fireEvent.press(screen.getByLabelText('Larger text'));
+    expect(await Preferences.getFontSize()).toBe(20);
+
+    fireEvent.press(screen.getByLabelText('Close'));
+
+    await waitFor(() => expect(screen.queryByText('Fresh page')).toBeNull());
+    await waitFor(async () => expect(await Preferences.getFontSize()).toBe(22));
+  });
+});
+
+describe('ShowContentScreen controls', () => {
+  const heart = () => screen.UNSAFE_queryAllByProps({ icon: 'heart' }).length > 0;
+
+  async function openWithFavourites(favs: FileModel[]): Promise<SettingsNotifier> {
+    const { notifier } = open();
+    act(() => notifier.setFavList(favs));
+    await screen.findByText('Fresh page');
+    return notifier;
+  }
+
+  it('adds the page to the favourites, then removes it, with an event and a message each time', async () => {
+    const notifier = await openWithFavourites([]);
+    expect(heart()).toBe(false);
+
+    fireEvent.press(screen.getByLabelText('Favorite'));
+
+    expect(heart()).toBe(true);
+    expect(notifier.favList.map((fav) => [fav.title, fav.full_path])).toEqual([['Speed', urlOf(PAGE)]]);
+    expect(snackBarStore).toMatchObject({ visible: true, latest: { text: 'Saved to Favorites.', success: true } });
+    await waitFor(async () => expect((await Preferences.getFavs()).map((fav) => fav.full_path)).toEqual([urlOf(PAGE)]));
+
+    fireEvent.press(screen.getByLabelText('Favorite'));
+
+    expect(heart()).toBe(false);
+    expect(notifier.favList).toEqual([]);
+    expect(snackBarStore).toMatchObject({ visible: true, latest: { text: 'Removed from Favorites.', success: false } });
+    await waitFor(async () => expect(await Preferences.getFavs()).toEqual([]));
+    expect(events().filter((line) => line !== 'Event details_screen')).toEqual(['Event fav_added', 'Event fav_remove']);
+  });
+
+  it.each<[string, boolean, (url: string) => string]>([
+    ['exactly its address', true, (url) => url],
+    ['its address in capitals', false, (url) => url.toUpperCase()],
+    ['its address with a query', false, (url) => `${url}?v=2`],
+  ])('with a favourite saved under %s, shows it as one: %p', async (_, expected, savedAs) => {
+    await openWithFavourites([entryOf({ id: 8, title: 'Saved', full_path: savedAs(urlOf(PAGE)) })]);
+    expect(heart()).toBe(expected);
+  });
+
+  it('removes a page that was a favourite when it opened', async () => {
+    const notifier = await openWithFavourites([
+      entryOf({ id: 3, title: 'Before', full_path: urlOf(FAVOURITE) }),
+      entryOf({ id: 8, title: 'Saved', full_path: urlOf(PAGE) }),
+    ]);
+
+    fireEvent.press(screen.getByLabelText('Favorite'));
+
+    expect(notifier.favList.map((fav) => fav.title)).toEqual(['Before']);
+    expect(heart()).toBe(false);
+  });
+
+  it('shares the page as shown, under its title, as lines', async () => {
+    const share = recordingShare();
+    setPorts({ ...ports(), share });
+    open();
+    await screen.findByText('Fresh page');
+
+    fireEvent.press(screen.getByLabelText('Share'));
+
+    await waitFor(() => expect(share.shared).toEqual([{ title: 'Speed', text: `\nFresh page\n${'\n'.repeat(5)}` }]));
+  });
+
+  it('opens the settings from its own navigation', async () => {
+    const openSettings = jest.spyOn(ScreenUtils, 'openSettings').mockResolvedValue();
+    open();
+
+    fireEvent.press(screen.getByLabelText('Settings'));
+
+    expect(openSettings).toHaveBeenCalledWith(expect.objectContaining({ goBack: expect.any(Function) }));
+    openSettings.mockRestore();
+  });
+});

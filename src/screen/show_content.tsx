@@ -1,0 +1,66 @@
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAdManager } from '../app_objects';
+import { AppIcon } from '../custom/app_icon';
+import { FavoriteIcon } from '../custom/fav_icon';
+import { HtmlContent } from '../custom/html_content';
+import { ITitle } from '../custom/i_title';
+import { colorString } from '../utils/color';
+import { useShowContent } from './use_show_content';
+
+const BAR_HEIGHT = 95;
+
+/** One page of the material, as a full-screen modal with its controls in the bar. */
+export function ShowContentScreen() {
+  const page = useShowContent();
+  const adManager = useAdManager();
+  const insets = useSafeAreaInsets();
+  const notifier = page.notifier;
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header
+        mode="center-aligned"
+        statusBarHeight={insets.top}
+        elevated={false}
+        style={{ height: BAR_HEIGHT, backgroundColor: colorString(notifier.appColor) }}
+      >
+        <Appbar.Content
+          title={
+            <View style={styles.titleArea}>
+              <ITitle text={page.title} fontSize={18} fontWeight="bold" color="#ffffff" textAlign="left" />
+              <View style={styles.controls}>
+                <AppIcon icon="plus" onPress={page.increaseFontSize} accessibilityLabel="Larger text" />
+                <AppIcon icon="minus" onPress={page.decreaseFontSize} accessibilityLabel="Smaller text" />
+                <AppIcon icon="share-variant" onPress={page.share} accessibilityLabel="Share" />
+                <FavoriteIcon isFavorite={page.isFavorite} onPress={page.toggleFavorite} accessibilityLabel="Favorite" />
+                <AppIcon icon="cog" onPress={page.openSettings} accessibilityLabel="Settings" />
+                <AppIcon icon="close" onPress={page.close} accessibilityLabel="Close" />
+              </View>
+            </View>
+          }
+        />
+      </Appbar.Header>
+      <View style={styles.body}>
+        {!page.isLoading && (
+          <HtmlContent
+            html={page.content}
+            fontSize={notifier.selectedFontSize}
+            fontFamily={notifier.selectedFontName}
+            baseUrl={page.url}
+          />
+        )}
+      </View>
+      <View style={{ paddingBottom: insets.bottom }}>{adManager.getAdmobBanner()}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  titleArea: { alignItems: 'center' },
+  controls: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 8 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { ListRow } from '../custom/list_row';
+import type { FileModel } from '../models/file_model';
+
+export interface FileListProps {
+  files: readonly FileModel[];
+  onTap(entry: FileModel): void;
+  /** Rows show their subtitles (a tab listing) or titles alone (a directory). */
+  showSubtitles: boolean;
+  /** After the last row, inside the list. */
+  footer?: ReactNode;
+  testID?: string;
+}
+
+/** The rows of a listing, built lazily as they scroll into view. */
+export function FileList({ files, onTap, showSubtitles, footer, testID }: FileListProps) {
+  return (
+    <FlatList
+      data={files}
+      keyExtractor={(entry, i) => `${i}:${entry.file_name}`}
+      renderItem={({ item }) => (
+        <ListRow title={item.title} subtitle={showSubtitles ? item.subtitle : ''} onPress={() => onTap(item)} />
+      )}
+      ItemSeparatorComponent={Divider}
+      ListFooterComponent={<>{footer}</>}
+      style={styles.list}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,38 @@
+import { useAdManager, useSettingsNotifier } from '../app_objects';
+import { HtmlContent } from '../custom/html_content';
+import { Loading } from '../custom/loading';
+import { NormalErrorTxt } from '../custom/normal_error_message';
+import type { HomeTabsModel } from '../models/home_tabs_model';
+import { FAILURE_TEXT } from '../screen/init_screen';
+import { FileList } from './file_list';
+import { ParentTabScreen } from './parent_tab_screen';
+import { useTabScreen } from './use_tab_screen';
+
+/** A page tab draws at this size whatever the chosen text size. */
+const PAGE_TAB_FONT_SIZE = 20;
+
+/** The page of an ordinary home tab: its folder's entries, or its one page. */
+export function TabScreen({ tab }: { tab: HomeTabsModel }) {
+  const screen = useTabScreen(tab);
+  const notifier = useSettingsNotifier();
+  const adManager = useAdManager();
+
+  return (
+    <ParentTabScreen>
+      {screen.isLoading ? (
+        <Loading />
+      ) : screen.isError ? (
+        <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={screen.retry} />
+      ) : screen.isPage ? (
+        <HtmlContent
+          html={screen.content.trim()}
+          fontSize={PAGE_TAB_FONT_SIZE}
+          fontFamily={notifier.selectedFontName}
+          baseUrl={screen.pageUrl}
+        />
+      ) : (
+        <FileList files={screen.files} onTap={screen.handleListTap} showSubtitles footer={adManager.getAdmobBanner()} />
+      )}
+    </ParentTabScreen>
+  );
+}

@@ -1,0 +1,79 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { useAdManagerOnce } from '../app_objects';
+import type { FileModel } from '../models/file_model';
+import type { HomeTabsModel } from '../models/home_tabs_model';
+import { Services } from '../services/services';
+import { debugLog } from '../utils/debug_log';
+import { Globals } from '../utils/globals';
+import { openDirectoryScreen, openPracticeScreen, openShowContentScreen } from '../utils/navigation_utils';
+import { showRandomInterstitial } from '../utils/random_interstitial';
+import { Utils } from '../utils/utils';
+import { loadFolder, loadTabPage, PAGE_END } from './folder_loading';
+
+/** A home tab's listing or page: loaded once, again only from the failure text. */
+export function useTabScreen(tab: HomeTabsModel) {
+  const adManager = useAdManagerOnce();
+  const folderName = tab.folder_name;
+  const isPage = Utils.isThisFile(folderName);
+  const pageUrl = isPage ? Services.getHomeTabFileContentsUrl(folderName) : '';
+  const [files, setFiles] = useState<FileModel[]>([]);
+  const [content, setContent] = useState('');
+  const [isLoading, setLoading] = useState(true);
+  const [isError, setError] = useState(false);
+  const mounted = useRef(true);
+
+  /** What a load found: the page or the entries, and whether it found nothing. */
+  const load = async (): Promise<{ page?: string; files?: FileModel[]; failed: boolean }> => {
+    debugLog(`_folderName: ${folderName} ${isPage}`);
+    if (isPage) {
+      debugLog(`_fullPathUrl: ${pageUrl}`);
+      const page = await loadTabPage(pageUrl);
+      return { page: page + PAGE_END, failed: page === '' };
+    }
+    const listed = await loadFolder(folderName);
+    return { files: listed, failed: listed.length === 0 };
+  };
+
+  const show = (found: Awaited<ReturnType<typeof load>>) => {
+    if (!mounted.current) return;
+    if (found.page !== undefined) setContent(found.page);
+    if (found.files !== undefined) setFiles(found.files);
+    setError(found.failed);
+    setLoading(false);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void load().then(show);
+    return () => {
+      mounted.current = false;
+    };
+    // Loads once per home screen; the failure text's tap loads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** The failure text's tap: the screen keeps what it shows until the new load ends. */
+  const retry = () => {
+    setError(false);
+    void load().then(show);
+  };
+
+  const handleListTap = (entry: FileModel) => {
+    Globals.folderPath = folderName;
+    if (tab.is_practice === true) {
+      void openPracticeScreen(entry);
+      showRandomInterstitial(adManager);
+      return;
+    }
+    debugLog(`Is Directory ${entry.is_dir}`);
+    if (entry.is_dir) {
+      void openDirectoryScreen(entry);
+    } else {
+      void openShowContentScreen(entry);
+      showRandomInterstitial(adManager);
+    }
+  };
+
+  return { isPage, pageUrl, files, content, isLoading, isError, retry, handleListTap };
+}
