@@ -73,6 +73,7 @@ describe('the content screen', () => {
     const { page } = phone;
     await page.getByRole('tab', { name: 'FAVORITES' }).tap();
     await page.getByText('No Favorites Added').waitFor();
+    await page.waitForTimeout(700); // let the pages finish sliding before the picture
     await page.screenshot({ path: screenshotPath('favourites_empty') });
     await page.getByRole('tab', { name: 'LESSONS' }).tap();
 
@@ -91,6 +92,7 @@ describe('the content screen', () => {
     const favourites = page.getByTestId('favorites-list');
     await favourites.getByText('second', { exact: true }).waitFor();
     expect(await favourites.getByText('Twin', { exact: true }).count()).toBe(2);
+    await page.waitForTimeout(700); // let the pages finish sliding before the picture
     await page.screenshot({ path: screenshotPath('favourites_full') });
 
     await favourites.getByText('first', { exact: true }).tap();

@@ -14,6 +14,8 @@ import { setPorts } from './platform/ports';
 import { DirectoryListingScreen } from './screen/dir_listing_screen';
 import { HomeScreen } from './screen/home_screen';
 import { InitScreen } from './screen/init_screen';
+import { PracticeResultsScreen } from './screen/practice/practice_results_screen';
+import { PracticeReviewScreen } from './screen/practice/practice_review_screen';
 import { PracticeScreen } from './screen/practice/practice_screen';
 import { SettingsScreen } from './screen/settings_screen';
 import { ShowContentScreen } from './screen/show_content';
@@ -43,6 +45,8 @@ export function MyApp() {
               <Stack.Screen name="directory" component={DirectoryListingScreen} />
               <Stack.Screen name="content" component={ShowContentScreen} options={{ presentation: 'fullScreenModal' }} />
               <Stack.Screen name="practice" component={PracticeScreen} />
+              <Stack.Screen name="results" component={PracticeResultsScreen} />
+              <Stack.Screen name="review" component={PracticeReviewScreen} />
             </Stack.Navigator>
           </NavigationContainer>
           <SnackBarHost />

@@ -32,7 +32,8 @@ export function TabPages({ routes, index, onIndexChange, renderPage, renderTabBa
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
       const landed = Math.round(x / width);
-      if (landed !== shownIndex.current) onIndexChange(landed);
+      // Only a page at rest counts: a pause in the middle of a scroll to a tapped tab does not.
+      if (Math.abs(x - landed * width) < 1 && landed !== shownIndex.current) onIndexChange(landed);
     }, SETTLE_MS);
   };
 

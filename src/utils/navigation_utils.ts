@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, StackActions, type NavigationProp } from '@react-navigation/native';
 
 import type { FileModel } from '../models/file_model';
+import type { Question } from '../models/question';
 
 /** The routes of the app's single navigator. */
 export type RootStackParamList = {
@@ -10,6 +11,9 @@ export type RootStackParamList = {
   directory: { entry: FileModel };
   content: { entry: FileModel; fromFavorites?: true };
   practice: { file: FileModel };
+  /** The same question records the quiz wrote its answers into: shared, never copied. */
+  results: { questions: Question[] };
+  review: { questions: Question[] };
 };
 
 export type AppNavigation = NavigationProp<RootStackParamList>;

@@ -1,32 +1,75 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSettingsNotifier } from '../../app_objects';
-import { colorString } from '../../utils/color';
-import type { RootStackParamList } from '../../utils/navigation_utils';
+import { useAdManager, useSettingsNotifier } from '../../app_objects';
+import { Btn } from '../../custom/app_btn';
+import { ITitle } from '../../custom/i_title';
+import { Loading } from '../../custom/loading';
+import { NormalErrorTxt } from '../../custom/normal_error_message';
+import { colorString, withOpacity } from '../../utils/color';
+import { FAILURE_TEXT } from '../init_screen';
+import { OptionListRow } from './option_list_row';
+import { usePracticeScreen } from './use_practice_screen';
 
-/** A practice document's screen; for now its title bar, whose back arrow closes it. */
+/** A practice document, one question at a time, each choice marked right or wrong at once. */
 export function PracticeScreen() {
-  const { file } = useRoute<RouteProp<RootStackParamList, 'practice'>>().params;
-  const navigation = useNavigation();
+  const quiz = usePracticeScreen();
   const notifier = useSettingsNotifier();
+  const adManager = useAdManager();
   const insets = useSafeAreaInsets();
+  const themeColor = notifier.appColor;
+
   return (
     <View style={styles.screen}>
-      <Appbar.Header
-        mode="center-aligned"
-        statusBarHeight={insets.top}
-        style={{ backgroundColor: colorString(notifier.appColor) }}
-      >
-        <Appbar.BackAction color="#ffffff" onPress={() => navigation.goBack()} />
-        <Appbar.Content title={file.title} color="#ffffff" />
+      <Appbar.Header mode="center-aligned" statusBarHeight={insets.top} elevated style={{ backgroundColor: colorString(themeColor) }}>
+        <Appbar.BackAction color="#ffffff" onPress={quiz.close} />
+        <Appbar.Content title={<ITitle text={quiz.title} textAlign="center" fontSize={20} color="#ffffff" />} />
       </Appbar.Header>
+      {quiz.loaded.kind === 'loading' && <Loading />}
+      {quiz.loaded.kind === 'failed' && <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={quiz.retry} />}
+      {quiz.loaded.kind === 'ready' && (
+        <>
+          {/* Held to its height: on the web the bar would otherwise fill the screen. */}
+          <View style={styles.progressFrame} testID="quiz-progress" aria-valuenow={Math.round(quiz.progress * 100)}>
+            <ProgressBar progress={quiz.progress} color={withOpacity(themeColor, 0.6)} style={styles.progress} />
+          </View>
+          {adManager.getAdmobBanner()}
+          <View style={styles.texts}>
+            <ITitle text={quiz.loaded.model.main_question} fontSize={24} color="#000000" textAlign="left" />
+            {quiz.current === undefined ? (
+              <ITitle text="No questions yet." fontSize={20} color="#9e9e9e" textAlign="left" />
+            ) : (
+              <ITitle text={quiz.current.question} fontSize={24} color="#000000" textAlign="left" />
+            )}
+          </View>
+          <ScrollView style={styles.options}>
+            {quiz.current?.options.map((option, i) => (
+              <OptionListRow
+                key={i}
+                index={i}
+                selectedIndex={quiz.selectedIndex}
+                option={option}
+                onTap={() => quiz.choose(i)}
+              />
+            ))}
+          </ScrollView>
+          {quiz.current !== undefined && (
+            <View style={styles.next}>
+              <Btn text="NEXT" fontSize={20} onPress={quiz.next} />
+            </View>
+          )}
+        </>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
+  progressFrame: { height: 3, overflow: 'hidden' },
+  progress: { height: 3, backgroundColor: '#ffffff' },
+  texts: { paddingHorizontal: 12, paddingTop: 12, gap: 8 },
+  options: { flex: 1 },
+  next: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, paddingBottom: 8 + 8 },
 });

@@ -1,0 +1,120 @@
+import type { Page } from 'playwright-core';
+
+import { CONTENT, FAILURE_TEXT, openHome, startRig, type Rig } from './app';
+import { screenshotPath } from './browser';
+
+interface QuizDocument {
+  questions: { question: string; options: { option: string; is_answer: boolean }[] }[];
+}
+
+const MOTION = `${CONTENT}data/practice/motion_quiz.json`;
+const ENERGY = `${CONTENT}data/practice/energy_quiz.json`;
+
+let rig: Rig;
+beforeAll(async () => {
+  rig = await startRig();
+});
+afterAll(() => rig.close());
+afterEach(() => rig.server.clearFaults());
+
+const quizOf = async (path: string) => (await (await fetch(`${rig.server.url}${path}`)).json()) as QuizDocument;
+const rightIndex = (quiz: QuizDocument, q: number) => quiz.questions[q]!.options.findIndex((o) => o.is_answer);
+const wrongIndex = (quiz: QuizDocument, q: number) => quiz.questions[q]!.options.findIndex((o) => !o.is_answer);
+
+async function startQuiz(page: Page, title: string): Promise<void> {
+  await page.getByRole('tab', { name: 'PRACTICE' }).tap();
+  await page.getByText(title, { exact: true }).tap();
+  await page.getByRole('button', { name: 'NEXT' }).waitFor();
+}
+
+const progress = (page: Page) => page.getByTestId('quiz-progress').getAttribute('aria-valuenow');
+const option = (page: Page, quiz: QuizDocument, q: number, index: number) =>
+  page.getByText(quiz.questions[q]!.options[index]!.option, { exact: true });
+const next = (page: Page) => page.getByRole('button', { name: 'NEXT' }).tap();
+/** A row of the results table as its label and count, blanks dropped. */
+const scoreRow = async (page: Page, label: string) =>
+  (await page.getByText(label, { exact: true }).locator('xpath=../..').innerText()).replace(/\s+/g, '');
+
+/** How many of the wrong and the right sections the ring chart draws. */
+const drawnSections = async (page: Page) => [
+  await page.getByTestId('ring-section-0').count(),
+  await page.getByTestId('ring-section-1').count(),
+];
+
+describe('a practice quiz', () => {
+  it('is answered question by question, scored, reviewed and left for its tab', async () => {
+    const quiz = await quizOf(MOTION);
+    const { page } = await openHome(rig);
+    await startQuiz(page, 'Motion Quiz');
+
+    expect(await progress(page)).toBe('10');
+    await option(page, quiz, 0, wrongIndex(quiz, 0)).tap();
+    await page.getByTestId('mark-wrong').waitFor();
+    await option(page, quiz, 0, rightIndex(quiz, 0)).tap();
+    await page.getByTestId('mark-right').waitFor();
+    expect(await page.getByTestId('mark-wrong').count()).toBe(0);
+    await next(page);
+
+    const several = quiz.questions[1]!.options.map((o, i) => (o.is_answer ? i : -1)).filter((i) => i >= 0);
+    await option(page, quiz, 1, several[1]!).tap();
+    await page.getByTestId('mark-right').waitFor();
+    await page.screenshot({ path: screenshotPath('question_right') });
+    await next(page);
+
+    // Markup in an option is shown as written here; the review draws it.
+    await option(page, quiz, 2, wrongIndex(quiz, 2)).tap();
+    await page.getByTestId('mark-wrong').waitFor();
+    await page.screenshot({ path: screenshotPath('question_wrong') });
+    for (let q = 2; q < 9; q++) {
+      await next(page);
+      expect(await progress(page)).toBe(String(Math.min(100, (q + 1) * 10 + 10)));
+    }
+    expect(await progress(page)).toBe('100');
+    await next(page);
+
+    await page.getByText('Results', { exact: true }).waitFor();
+    expect(await scoreRow(page, 'Correct')).toBe('Correct2');
+    expect(await scoreRow(page, 'Wrong')).toBe('Wrong8');
+    expect(await drawnSections(page)).toEqual([1, 1]);
+    await page.screenshot({ path: screenshotPath('results') });
+
+    await page.getByRole('button', { name: 'REVIEW' }).tap();
+    await page.getByText('Review Results').waitFor();
+    expect(await page.getByText('No Answer', { exact: false }).count()).toBeGreaterThanOrEqual(7);
+    await page.getByText('9.8', { exact: true }).first().waitFor();
+    await page.screenshot({ path: screenshotPath('review') });
+    await page.getByRole('button', { name: 'Back' }).last().tap();
+    await page.getByRole('button', { name: 'DONE' }).tap();
+    await page.getByText('Motion Quiz', { exact: true }).waitFor();
+    expect(await page.getByText('Results', { exact: true }).count()).toBe(0);
+  });
+
+  it.each([
+    ['right', (quiz: QuizDocument, q: number) => rightIndex(quiz, q), [0, 1]],
+    ['wrong', (quiz: QuizDocument, q: number) => wrongIndex(quiz, q), [1, 0]],
+  ] as const)('with every answer %s draws only that section', async (_, pick, sections) => {
+    const quiz = await quizOf(ENERGY);
+    const { page } = await openHome(rig);
+    await startQuiz(page, 'Energy Quiz');
+    for (let q = 0; q < quiz.questions.length; q++) {
+      await option(page, quiz, q, pick(quiz, q)).tap();
+      await next(page);
+    }
+    await page.getByText('Results', { exact: true }).waitFor();
+    expect(await drawnSections(page)).toEqual(sections);
+  });
+
+  it.each([
+    ['a document whose answer flag is a text', { body: '{"main_question":"Q","questions":[{"question":"A?","options":[{"option":"x","is_answer":"true"}]}]}' }],
+    ['a missing document', { status: 404 }],
+  ])('says so for %s, and its tap fetches again once the server is mended', async (_, fault) => {
+    rig.server.setFault(ENERGY, fault);
+    const { page } = await openHome(rig);
+    await page.getByRole('tab', { name: 'PRACTICE' }).tap();
+    await page.getByText('Energy Quiz', { exact: true }).tap();
+    await page.getByText(FAILURE_TEXT).waitFor();
+    rig.server.clearFaults();
+    await page.getByText(FAILURE_TEXT).tap();
+    await page.getByRole('button', { name: 'NEXT' }).waitFor();
+  });
+});

@@ -1,0 +1,91 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { processColor, StyleSheet } from 'react-native';
+
+import type { Question } from '../../models/question';
+import { renderWithApp, setUpScreenTest } from '../../testing/render_with_app';
+import { ScreenUtils } from '../../utils/screen_utils';
+import { PracticeResultsScreen } from './practice_results_screen';
+
+const GREEN = '#4CAF50';
+const GREEN_ACCENT = '#69F0AE';
+const RED_ACCENT = '#FF5252';
+
+type Answer = 'right' | 'wrong' | 'none';
+
+/** A question as the quiz leaves it. */
+function answered(answer: Answer): Question {
+  return {
+    question: 'How fast does a dropped stone speed up?',
+    options: [
+      { option: '9.8 m/s²', is_answer: true },
+      { option: '5 m/s²', is_answer: false },
+    ],
+    selectedIndex: { right: 0, wrong: 1, none: -1 }[answer],
+    isCorrect: answer === 'right',
+  };
+}
+
+function open(answers: Answer[]) {
+  const questions = answers.map(answered);
+  renderWithApp(<PracticeResultsScreen />, { params: { questions } });
+  return questions;
+}
+
+/** The score table's cells in reading order, each with its colour and alignment. */
+function scoreTable() {
+  const texts = screen.getAllByText(/./);
+  const first = texts.findIndex((text) => text.props.children === 'Correct');
+  return texts.slice(first, first + 4).map((text) => {
+    const { color, textAlign } = StyleSheet.flatten(text.props.style);
+    return [text.props.children, color, textAlign];
+  });
+}
+
+/** The ring's drawn sections by index, each with its colour. */
+function drawnSections() {
+  return Object.fromEntries(
+    screen.queryAllByTestId(/^ring-section-/).map((path) => [path.props.testID, path.props.fill.payload]),
+  );
+}
+
+beforeEach(() => setUpScreenTest());
+afterEach(() => jest.restoreAllMocks());
+
+describe('PracticeResultsScreen', () => {
+  it.each<[string, Answer[], number, number, Record<string, string>]>([
+    ['a mixed quiz', ['right', 'wrong', 'none', 'right', 'wrong'], 2, 3, { 'ring-section-0': RED_ACCENT, 'ring-section-1': GREEN_ACCENT }],
+    ['a quiz all right', ['right', 'right', 'right'], 3, 0, { 'ring-section-1': GREEN_ACCENT }],
+    ['a quiz all wrong or unanswered', ['wrong', 'none'], 0, 2, { 'ring-section-0': RED_ACCENT }],
+  ])('scores %s: counts in the table, sections in the ring', (_, answers, correct, wrong, sections) => {
+    open(answers);
+
+    expect(screen.getByText('Results')).toBeTruthy();
+    expect(scoreTable()).toEqual([
+      ['Correct', GREEN, 'left'],
+      [String(correct), GREEN, 'right'],
+      ['Wrong', RED_ACCENT, 'left'],
+      [String(wrong), RED_ACCENT, 'right'],
+    ]);
+    const colours = Object.fromEntries(Object.entries(sections).map(([id, colour]) => [id, processColor(colour)]));
+    expect(drawnSections()).toEqual(colours);
+  });
+
+  it('opens the review of the very questions the quiz answered', () => {
+    const openReview = jest.spyOn(ScreenUtils, 'openPracticeReviewScreen').mockResolvedValue();
+    const questions = open(['right', 'none']);
+
+    fireEvent.press(screen.getByText('REVIEW'));
+
+    expect(openReview).toHaveBeenCalledTimes(1);
+    expect(openReview.mock.calls[0]![0]).toEqual(expect.objectContaining({ goBack: expect.any(Function) }));
+    expect(openReview.mock.calls[0]![1]).toBe(questions);
+  });
+
+  it('closes itself on DONE', async () => {
+    open(['right']);
+
+    fireEvent.press(screen.getByText('DONE'));
+
+    await waitFor(() => expect(screen.queryByText('Results')).toBeNull());
+  });
+});

@@ -1,0 +1,82 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar, Divider } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAdManager } from '../../app_objects';
+import { Btn } from '../../custom/app_btn';
+import { ITitle } from '../../custom/i_title';
+import { RingChart } from '../../custom/ring_chart';
+import type { AppNavigation, RootStackParamList } from '../../utils/navigation_utils';
+import { ScreenUtils } from '../../utils/screen_utils';
+import { _computeCorrectAndWrong } from './scoring';
+
+const GREEN = '#4CAF50';
+const GREEN_ACCENT = '#69F0AE';
+const RED_ACCENT = '#FF5252';
+
+function ScoreRow({ label, count, color }: { label: string; count: number; color: string }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.cell}>
+        <ITitle text={label} fontSize={24} color={color} textAlign="left" />
+      </View>
+      <View style={styles.cell}>
+        <ITitle text={String(count)} fontSize={24} color={color} textAlign="right" />
+      </View>
+    </View>
+  );
+}
+
+/** The score of a finished quiz, in place of the quiz; from here the review or back to the tab. */
+export function PracticeResultsScreen() {
+  const { questions } = useRoute<RouteProp<RootStackParamList, 'results'>>().params;
+  const navigation = useNavigation<AppNavigation>();
+  const adManager = useAdManager();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  // Scored on arrival only: the counts are those of the quiz as it was finished.
+  const [{ correct, wrong }] = useState(() => _computeCorrectAndWrong(questions));
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header mode="center-aligned" statusBarHeight={insets.top} elevated={false} style={styles.bar}>
+        <Appbar.Content title={<ITitle text="Results" fontSize={24} color="#000000" textAlign="center" />} />
+      </Appbar.Header>
+      <View style={styles.chart}>
+        <RingChart
+          sections={[
+            { value: wrong, color: RED_ACCENT },
+            { value: correct, color: GREEN_ACCENT },
+          ]}
+          size={height / 2.5}
+          radius={80}
+          holeRadius={50}
+          gap={12}
+        />
+      </View>
+      <Divider />
+      <ScoreRow label="Correct" count={correct} color={GREEN} />
+      <ScoreRow label="Wrong" count={wrong} color={RED_ACCENT} />
+      <Divider />
+      <View style={styles.buttons}>
+        <Btn text="REVIEW" fontSize={20} onPress={() => void ScreenUtils.openPracticeReviewScreen(navigation, questions)} />
+        <Btn text="DONE" fontSize={20} onPress={() => navigation.goBack()} />
+      </View>
+      <View style={styles.free} />
+      <View style={[styles.banner, { paddingBottom: insets.bottom }]}>{adManager.getAdmobBanner()}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  bar: { backgroundColor: '#ffffff' },
+  chart: { alignItems: 'center' },
+  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8 },
+  cell: { flex: 1 },
+  buttons: { flexDirection: 'row', justifyContent: 'center' },
+  free: { flex: 1 },
+  banner: { alignItems: 'center' },
+});

@@ -1,0 +1,74 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+import type { Question } from '../../models/question';
+import { renderWithApp, setUpScreenTest } from '../../testing/render_with_app';
+import { PracticeReviewScreen } from './practice_review_screen';
+
+/** Options marked with * are correct; answered as the quiz does it (-1: not at all). */
+function question(text: string, options: string[], selectedIndex: number): Question {
+  const parsed = options.map((option) => ({ option: option.replace(/^\*/, ''), is_answer: option.startsWith('*') }));
+  return { question: text, options: parsed, selectedIndex, isCorrect: parsed[selectedIndex]?.is_answer ?? false };
+}
+
+const QUESTIONS = [
+  question('How fast does a dropped stone speed up?', ['5 m/s²', '*9.8 m/s²'], -1),
+  question('Which planets are nearer the Sun than Earth?', ['Mars', '*Venus', '*Mercury'], 2),
+  question('What is g near the ground?', ['*<b>9.8</b> m/s&sup2;', '12 m/s²'], 0),
+  question('Which falls faster in a vacuum?', ['*Neither', 'The hammer'], 1),
+];
+
+interface Drawn {
+  children: (Drawn | string)[];
+}
+
+const textOf = (node: Drawn | string): string => (typeof node === 'string' ? node : node.children.map(textOf).join(''));
+
+/** The words of a drawn text and the texts inside it, spaced as shown. */
+const wordsOf = (node: Drawn) => textOf(node).replace(/\s+/g, ' ').trim();
+
+const styleOf = (element: { props: { style?: StyleProp<TextStyle> } }) => StyleSheet.flatten(element.props.style) ?? {};
+
+beforeEach(async () => {
+  await setUpScreenTest();
+  renderWithApp(<PracticeReviewScreen />, { params: { questions: QUESTIONS } });
+});
+
+describe('PracticeReviewScreen', () => {
+  it('lists every question in order with the first correct option, the answer given and its mark', () => {
+    expect(screen.getByText('Review Results')).toBeTruthy();
+    expect(screen.getAllByText(/\?$/).map((text) => [text.props.children, styleOf(text).fontWeight, styleOf(text).color])).toEqual(
+      QUESTIONS.map((q) => [q.question, 'bold', '#212121']),
+    );
+    expect(screen.getAllByText(/^(Correct|Your) Answer: ./).map(wordsOf)).toEqual([
+      'Correct Answer: 9.8 m/s²',
+      'Your Answer: No Answer',
+      'Correct Answer: Venus',
+      'Your Answer: Mercury',
+      'Correct Answer: 9.8 m/s²',
+      'Your Answer: 9.8 m/s²',
+      'Correct Answer: Neither',
+      'Your Answer: The hammer',
+    ]);
+    expect(screen.getAllByLabelText(/^(Right|Wrong)$/).map((mark) => [mark.props.accessibilityLabel, styleOf(mark).color])).toEqual([
+      ['Wrong', '#FF5252'],
+      ['Right', '#69F0AE'],
+      ['Right', '#69F0AE'],
+      ['Wrong', '#FF5252'],
+    ]);
+  });
+
+  it("draws an option's markup and entities instead of showing them", () => {
+    const formatted = screen.getAllByText('9.8');
+
+    expect(formatted).toHaveLength(2);
+    expect(formatted.map((text) => styleOf(text).fontWeight)).toEqual(['bold', 'bold']);
+    expect(screen.queryByText(/<b>|&sup2;/)).toBeNull();
+  });
+
+  it('closes from its back arrow', async () => {
+    fireEvent.press(screen.getByLabelText('Back'));
+
+    await waitFor(() => expect(screen.queryByText('Review Results')).toBeNull());
+  });
+});

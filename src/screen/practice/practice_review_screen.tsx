@@ -1,0 +1,41 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Appbar, Divider } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAdManager } from '../../app_objects';
+import { ITitle } from '../../custom/i_title';
+import type { RootStackParamList } from '../../utils/navigation_utils';
+import { ReviewQuestionRow } from './review_question_row';
+
+/** Every question of a finished quiz with its correct answer and the user's, above the results. */
+export function PracticeReviewScreen() {
+  const { questions } = useRoute<RouteProp<RootStackParamList, 'review'>>().params;
+  const navigation = useNavigation();
+  const adManager = useAdManager();
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header mode="center-aligned" statusBarHeight={insets.top} elevated={false} style={styles.bar}>
+        <Appbar.BackAction color="#000000" accessibilityLabel="Back" onPress={() => navigation.goBack()} />
+        <Appbar.Content title={<ITitle text="Review Results" fontSize={20} color="#000000" textAlign="center" />} />
+      </Appbar.Header>
+      <FlatList
+        data={questions}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={({ item }) => <ReviewQuestionRow question={item} />}
+        ItemSeparatorComponent={Divider}
+        style={styles.list}
+      />
+      <View style={[styles.banner, { paddingBottom: insets.bottom }]}>{adManager.getAdmobBanner()}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  bar: { backgroundColor: '#ffffff' },
+  list: { flex: 1 },
+  banner: { alignItems: 'center' },
+});

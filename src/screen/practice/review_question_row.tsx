@@ -1,0 +1,47 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useMemo } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import RenderHTML from 'react-native-render-html';
+
+import { ITitle } from '../../custom/i_title';
+import type { Question } from '../../models/question';
+import { _getCorrectAnswer, _getUserAnswer, _isCorrectAnswer } from './scoring';
+
+const PADDING = 16;
+const MARK_SIZE = 30;
+
+/** Option texts may hold markup and entities, so the labels go through the HTML renderer. */
+function AnswerLabel({ html, width }: { html: string; width: number }) {
+  const source = useMemo(() => ({ html }), [html]);
+  return <RenderHTML source={source} contentWidth={width} />;
+}
+
+/** One question of the review: the correct answer, the user's, and whether they match. */
+export function ReviewQuestionRow({ question }: { question: Question }) {
+  const { width } = useWindowDimensions();
+  const textWidth = width - 2 * PADDING;
+  const isCorrect = _isCorrectAnswer(question);
+  return (
+    <View style={styles.row}>
+      <ITitle text={question.question} fontSize={20} color="#212121" fontWeight="bold" textAlign="left" />
+      <AnswerLabel html={`<b>Correct Answer:</b> ${_getCorrectAnswer(question)}`} width={textWidth} />
+      <View style={styles.userAnswer}>
+        <View style={styles.free}>
+          <AnswerLabel html={`<b>Your Answer:</b> ${_getUserAnswer(question)}`} width={textWidth - MARK_SIZE} />
+        </View>
+        <MaterialCommunityIcons
+          name={isCorrect ? 'check' : 'close'}
+          size={MARK_SIZE}
+          color={isCorrect ? '#69F0AE' : '#FF5252'}
+          accessibilityLabel={isCorrect ? 'Right' : 'Wrong'}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { padding: PADDING },
+  userAnswer: { flexDirection: 'row', alignItems: 'center' },
+  free: { flex: 1 },
+});

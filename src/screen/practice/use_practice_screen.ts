@@ -1,0 +1,95 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+
+import { useAdManagerOnce } from '../../app_objects';
+import { questionModelFromJson, type QuestionModel } from '../../models/question';
+import { Services } from '../../services/services';
+import { debugLog } from '../../utils/debug_log';
+import { Globals } from '../../utils/globals';
+import type { AppNavigation, RootStackParamList } from '../../utils/navigation_utils';
+import { showRandomInterstitial } from '../../utils/random_interstitial';
+import { ScreenUtils } from '../../utils/screen_utils';
+
+const START_DELAY_MS = 100;
+
+type Loaded = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; model: QuestionModel };
+
+/** Always from the network (the service keeps a copy); a body that is not a practice document fails. */
+async function _getPracticeQuestions(fullPath: string): Promise<Loaded> {
+  try {
+    const model = questionModelFromJson(await Services.getFileContent(fullPath));
+    debugLog(`Questions Count ${model.questions.length}`);
+    return { kind: 'ready', model };
+  } catch (error) {
+    debugLog(`Practice document could not be read: ${error}`);
+    return { kind: 'failed' };
+  }
+}
+
+/** A quiz taken one question at a time; the answers are written into the question records themselves. */
+export function usePracticeScreen() {
+  const { file } = useRoute<RouteProp<RootStackParamList, 'practice'>>().params;
+  const navigation = useNavigation<AppNavigation>();
+  const adManager = useAdManagerOnce();
+  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [selectedIndex, setSelectedIndex] = useState(-1);
+  const shown = useRef(true);
+  // Formed once, after the start delay, from the folder the quiz was opened from.
+  const fullPath = useRef('');
+
+  const fetchQuestions = () =>
+    void _getPracticeQuestions(fullPath.current).then((result) => {
+      if (shown.current) setLoaded(result);
+    });
+
+  useEffect(() => {
+    shown.current = true;
+    const start = setTimeout(() => {
+      fullPath.current = Services.getFinalUrl(Globals.folderPath ?? '', file.file_name);
+      fetchQuestions();
+    }, START_DELAY_MS);
+    return () => {
+      shown.current = false;
+      clearTimeout(start);
+    };
+    // The quiz starts once; a retry fetches again from the failure text.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const questions = loaded.kind === 'ready' ? loaded.model.questions : [];
+  const current = questions[currentIndex];
+
+  /** Only the last choice before NEXT counts: each tap overwrites the question's answer. */
+  const choose = (index: number) => {
+    if (current === undefined) return;
+    setSelectedIndex(index);
+    current.isCorrect = current.options[index]?.is_answer ?? false;
+    current.selectedIndex = index;
+  };
+
+  const next = () => {
+    if (currentIndex === questions.length - 1) {
+      void ScreenUtils.openPracticeResults(navigation, questions);
+      showRandomInterstitial(adManager);
+      return;
+    }
+    setCurrentIndex(currentIndex + 1);
+    setSelectedIndex(-1);
+  };
+
+  return {
+    title: file.title,
+    loaded,
+    current,
+    selectedIndex,
+    progress: questions.length === 0 ? 0 : Math.min(1, currentIndex / questions.length + 0.1),
+    choose,
+    next,
+    retry() {
+      setLoaded({ kind: 'loading' });
+      fetchQuestions();
+    },
+    close: () => navigation.goBack(),
+  };
+}
