@@ -32,6 +32,35 @@ export async function startRig(): Promise<Rig> {
   };
 }
 
+/**
+ * The rig of one test file: started before its tests and closed after them, its faults cleared
+ * after each test. Its fields can be read once the tests run.
+ */
+export function testRig(): Rig {
+  let rig: Rig | undefined;
+  beforeAll(async () => {
+    rig = await startRig();
+  });
+  afterAll(() => rig?.close());
+  afterEach(() => rig?.server.clearFaults());
+  const started = () => {
+    if (rig === undefined) throw new Error('The rig is read before its tests run');
+    return rig;
+  };
+  return {
+    get server() {
+      return started().server;
+    },
+    get browser() {
+      return started().browser;
+    },
+    close: () => started().close(),
+  };
+}
+
+/** How many times the app asked the server for a path. */
+export const requestsOf = (rig: Rig, path: string) => rig.server.requests.filter((request) => request === path).length;
+
 /** Analytics events the app wrote to its debug log, in order. */
 export const eventsOf = (phone: PhonePage): string[] =>
   phone.consoleLines.filter((line) => line.startsWith('Event ')).map((line) => line.slice('Event '.length));

@@ -1,44 +1,38 @@
 import type { Page } from 'playwright-core';
 
-import { CONTENT, eventsOf, FAILURE_TEXT, openHome, readStored, restart, startRig, type Rig } from './app';
+import { CONTENT, eventsOf, FAILURE_TEXT, openHome, readStored, restart, requestsOf, testRig } from './app';
 import { screenshotPath } from './browser';
 import { swipe } from './gestures';
 
 const LESSONS_LIST = `${CONTENT}data/lessons/files_list.json`;
 const FORMULAS_PAGE = `${CONTENT}data/formulas.html`;
 
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
-afterEach(() => rig.server.clearFaults());
+const rig = testRig();
 
-const requestsOf = (path: string) => rig.server.requests.filter((request) => request === path).length;
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label }).tap();
 
 describe('browsing the tabs and folders', () => {
   it('a listing tab waits for its first list, then shows the kept list at once with one refresh', async () => {
-    const before = requestsOf(LESSONS_LIST);
+    const before = requestsOf(rig, LESSONS_LIST);
     const phone = await openHome(rig);
     await phone.page.getByText('What Is Physics?').waitFor();
-    expect(requestsOf(LESSONS_LIST)).toBe(before + 1);
+    expect(requestsOf(rig, LESSONS_LIST)).toBe(before + 1);
     await phone.page.screenshot({ path: screenshotPath('listing') });
 
     rig.server.setFault(LESSONS_LIST, { delayMs: 60_000 });
     await restart(phone);
     await phone.page.getByText('What Is Physics?').waitFor({ timeout: 15_000 });
-    expect(requestsOf(LESSONS_LIST)).toBe(before + 2);
+    expect(requestsOf(rig, LESSONS_LIST)).toBe(before + 2);
   });
 
   it('a page tab, once its page is kept, fetches it on no later start', async () => {
     const phone = await openHome(rig);
     await tab(phone.page, 'FORMULAS');
     await phone.page.getByText('Handy Formulas').first().waitFor();
-    const fetched = requestsOf(FORMULAS_PAGE);
+    const fetched = requestsOf(rig, FORMULAS_PAGE);
     await restart(phone);
     await phone.page.getByText('Handy Formulas').first().waitFor();
-    expect(requestsOf(FORMULAS_PAGE)).toBe(fetched);
+    expect(requestsOf(rig, FORMULAS_PAGE)).toBe(fetched);
   });
 
   it.each([
@@ -74,12 +68,12 @@ describe('browsing the tabs and folders', () => {
   it('keeps a tab loaded when the reader swipes away and back', async () => {
     const phone = await openHome(rig);
     await phone.page.getByText('What Is Physics?').waitFor();
-    const fetched = requestsOf(LESSONS_LIST);
+    const fetched = requestsOf(rig, LESSONS_LIST);
     await swipe(phone.page, 'left');
     await phone.page.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('PRACTICE'));
     await swipe(phone.page, 'right');
     await phone.page.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('LESSONS'));
     await phone.page.getByText('What Is Physics?').waitFor();
-    expect(requestsOf(LESSONS_LIST)).toBe(fetched);
+    expect(requestsOf(rig, LESSONS_LIST)).toBe(fetched);
   });
 });

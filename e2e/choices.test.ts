@@ -1,17 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { openHome, readStored, restart, startRig, type Rig } from './app';
+import { openHome, readStored, restart, testRig } from './app';
 import { screenshotPath } from './browser';
 
 const DEEP_ORANGE = '#E64A19';
 const DEEP_ORANGE_RGB = 'rgb(230, 74, 25)';
 const INDIGO_RGB = 'rgb(57, 73, 171)';
 
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
+const rig = testRig();
 
 const appBarColor = (page: Page) =>
   page.getByTestId('home-app-bar').evaluate((bar) => getComputedStyle(bar).backgroundColor);

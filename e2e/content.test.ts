@@ -1,19 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { CONTENT, eventsOf, openHome, readStored, restart, startRig, type Rig } from './app';
+import { CONTENT, eventsOf, openHome, readStored, restart, requestsOf, testRig } from './app';
 import { screenshotPath } from './browser';
 
 const PAGE = `${CONTENT}data/lessons/what_is_physics.html`;
 const LESSONS_LIST = `${CONTENT}data/lessons/files_list.json`;
 
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
-afterEach(() => rig.server.clearFaults());
+const rig = testRig();
 
-const requestsOf = (path: string) => rig.server.requests.filter((request) => request === path).length;
 const control = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 
 async function openPage(page: Page, title: string): Promise<void> {
@@ -28,7 +22,7 @@ describe('the content screen', () => {
     await openPage(phone.page, 'What Is Physics?');
     await phone.page.getByText('Loading...').waitFor();
     await phone.page.getByText('What Is Physics?').last().waitFor();
-    expect(requestsOf(PAGE)).toBeGreaterThan(0);
+    expect(requestsOf(rig, PAGE)).toBeGreaterThan(0);
     expect(eventsOf(phone)).toContain('lesson_view');
   });
 
@@ -37,11 +31,11 @@ describe('the content screen', () => {
     await openPage(phone.page, 'What Is Physics?');
     await phone.page.getByText('Loading...').waitFor({ state: 'detached' });
     await control(phone.page, 'Close').tap();
-    const fetched = requestsOf(PAGE);
+    const fetched = requestsOf(rig, PAGE);
     rig.server.setFault(PAGE, { delayMs: 60_000 });
     await openPage(phone.page, 'What Is Physics?');
     await phone.page.getByText('Loading...').waitFor({ state: 'detached', timeout: 15_000 });
-    expect(requestsOf(PAGE)).toBe(fetched + 1);
+    expect(requestsOf(rig, PAGE)).toBe(fetched + 1);
   });
 
   it('draws a page with its table and image in the chosen size, which only the close control stores', async () => {

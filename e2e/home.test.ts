@@ -1,15 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { CONTENT, eventsOf, FIRST_TAB, openHome, startRig, type Rig } from './app';
+import { CONTENT, eventsOf, FIRST_TAB, openHome, testRig } from './app';
 import { screenshotPath } from './browser';
 import { swipe } from './gestures';
 
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
-afterEach(() => rig.server.clearFaults());
+const rig = testRig();
 
 const selectedTab = (page: Page) => page.getByRole('tab', { selected: true }).innerText();
 

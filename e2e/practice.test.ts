@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { CONTENT, FAILURE_TEXT, openHome, startRig, type Rig } from './app';
+import { CONTENT, FAILURE_TEXT, openHome, testRig } from './app';
 import { screenshotPath } from './browser';
 
 interface QuizDocument {
@@ -10,12 +10,7 @@ interface QuizDocument {
 const MOTION = `${CONTENT}data/practice/motion_quiz.json`;
 const ENERGY = `${CONTENT}data/practice/energy_quiz.json`;
 
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
-afterEach(() => rig.server.clearFaults());
+const rig = testRig();
 
 const quizOf = async (path: string) => (await (await fetch(`${rig.server.url}${path}`)).json()) as QuizDocument;
 const rightIndex = (quiz: QuizDocument, q: number) => quiz.questions[q]!.options.findIndex((o) => o.is_answer);

@@ -1,16 +1,11 @@
-import { CONTENT, eventsOf, FAILURE_TEXT, FIRST_TAB, openHome, readStored, restart, startRig, writeStored, type Rig } from './app';
+import { CONTENT, eventsOf, FAILURE_TEXT, FIRST_TAB, openHome, readStored, restart, testRig, writeStored } from './app';
 import { openPhonePage, screenshotPath } from './browser';
 
 const SETTINGS = `${CONTENT}settings.json`;
 const TABS = `${CONTENT}home/home_tabs.json`;
 const STARTUP_EVENTS = ['service_setting_success', 'service_data_success', 'service_data_failure'];
 
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
-afterEach(() => rig.server.clearFaults());
+const rig = testRig();
 
 const startupEvents = (lines: string[]) => lines.filter((name) => STARTUP_EVENTS.includes(name));
 

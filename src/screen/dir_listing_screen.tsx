@@ -1,9 +1,9 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdManager, useSettingsNotifier } from '../app_objects';
+import { ThemeAppBar } from '../custom/theme_app_bar';
 import { FileList } from '../tabs/file_list';
 import { colorString } from '../utils/color';
 import type { RootStackParamList } from '../utils/navigation_utils';
@@ -16,15 +16,14 @@ export function DirectoryListingScreen() {
   const navigation = useNavigation();
   const notifier = useSettingsNotifier();
   const adManager = useAdManager();
-  const insets = useSafeAreaInsets();
   const themeColor = colorString(notifier.appColor);
 
   return (
     <View style={[styles.screen, { backgroundColor: themeColor }]}>
-      <Appbar.Header mode="center-aligned" statusBarHeight={insets.top} elevated={false} style={{ backgroundColor: themeColor }}>
+      <ThemeAppBar>
         <Appbar.BackAction color="#ffffff" onPress={() => navigation.goBack()} />
         <Appbar.Content title={entry.title} color="#ffffff" />
-      </Appbar.Header>
+      </ThemeAppBar>
       <View style={styles.body}>
         <FileList files={files} onTap={handleListTap} showSubtitles={false} />
         {adManager.getAdmobBanner()}

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ITitle } from '../custom/i_title';
 import { Loading } from '../custom/loading';
 import { NormalErrorTxt } from '../custom/normal_error_message';
+import { ThemeAppBar } from '../custom/theme_app_bar';
 import { homeTabBar } from '../tabs/home_tab_bar';
 import { HomeTabPage } from '../tabs/home_tab_page';
 import { TabPages } from '../tabs/tab_pages';
@@ -15,18 +15,11 @@ import { useHomeScreen } from './use_home_screen';
 export function HomeScreen() {
   const home = useHomeScreen();
   const themeColor = colorString(home.notifier.appColor);
-  const insets = useSafeAreaInsets();
   const routes = home.tabModels.map((tab, i) => ({ key: String(i), title: tab.tab_title }));
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header
-        mode="center-aligned"
-        statusBarHeight={insets.top}
-        elevated={false}
-        style={{ backgroundColor: themeColor }}
-        testID="home-app-bar"
-      >
+      <ThemeAppBar testID="home-app-bar">
         <Appbar.Content
           title={
             <Pressable onPress={home.onTitleTap} accessibilityRole="button">
@@ -35,7 +28,7 @@ export function HomeScreen() {
           }
         />
         <Appbar.Action icon="cog" color="#ffffff" accessibilityLabel="Settings" onPress={home.onSettingsTap} />
-      </Appbar.Header>
+      </ThemeAppBar>
       {routes.length > 0 ? (
         <TabPages
           routes={routes}

@@ -7,7 +7,7 @@ import { AppIcon } from '../custom/app_icon';
 import { FavoriteIcon } from '../custom/fav_icon';
 import { HtmlContent } from '../custom/html_content';
 import { ITitle } from '../custom/i_title';
-import { colorString } from '../utils/color';
+import { ThemeAppBar } from '../custom/theme_app_bar';
 import { useShowContent } from './use_show_content';
 
 const BAR_HEIGHT = 95;
@@ -21,12 +21,7 @@ export function ShowContentScreen() {
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header
-        mode="center-aligned"
-        statusBarHeight={insets.top}
-        elevated={false}
-        style={{ height: BAR_HEIGHT, backgroundColor: colorString(notifier.appColor) }}
-      >
+      <ThemeAppBar height={BAR_HEIGHT}>
         <Appbar.Content
           title={
             <View style={styles.titleArea}>
@@ -42,7 +37,7 @@ export function ShowContentScreen() {
             </View>
           }
         />
-      </Appbar.Header>
+      </ThemeAppBar>
       <View style={styles.body}>
         {!page.isLoading && (
           <HtmlContent

@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, ProgressBar } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdManager, useSettingsNotifier } from '../../app_objects';
 import { Btn } from '../../custom/app_btn';
 import { ITitle } from '../../custom/i_title';
 import { Loading } from '../../custom/loading';
 import { NormalErrorTxt } from '../../custom/normal_error_message';
-import { colorString, withOpacity } from '../../utils/color';
+import { ThemeAppBar } from '../../custom/theme_app_bar';
+import { withOpacity } from '../../utils/color';
 import { FAILURE_TEXT } from '../init_screen';
 import { OptionListRow } from './option_list_row';
 import { usePracticeScreen } from './use_practice_screen';
@@ -17,15 +17,14 @@ export function PracticeScreen() {
   const quiz = usePracticeScreen();
   const notifier = useSettingsNotifier();
   const adManager = useAdManager();
-  const insets = useSafeAreaInsets();
   const themeColor = notifier.appColor;
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header mode="center-aligned" statusBarHeight={insets.top} elevated style={{ backgroundColor: colorString(themeColor) }}>
+      <ThemeAppBar elevated>
         <Appbar.BackAction color="#ffffff" onPress={quiz.close} />
         <Appbar.Content title={<ITitle text={quiz.title} textAlign="center" fontSize={20} color="#ffffff" />} />
-      </Appbar.Header>
+      </ThemeAppBar>
       {quiz.loaded.kind === 'loading' && <Loading />}
       {quiz.loaded.kind === 'failed' && <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={quiz.retry} />}
       {quiz.loaded.kind === 'ready' && (
