@@ -112,4 +112,14 @@ describe('a practice quiz', () => {
     await page.getByText(FAILURE_TEXT).tap();
     await page.getByRole('button', { name: 'NEXT' }).waitFor();
   });
+
+  it('with no questions shows its heading and says so, offering no NEXT', async () => {
+    rig.server.setFault(ENERGY, { body: '{"main_question":"Warm-up","questions":[]}' });
+    const { page } = await openHome(rig);
+    await page.getByRole('tab', { name: 'PRACTICE' }).tap();
+    await page.getByText('Energy Quiz', { exact: true }).tap();
+    await page.getByText('No questions yet.').waitFor();
+    await page.getByText('Warm-up').waitFor();
+    expect(await page.getByRole('button', { name: 'NEXT' }).count()).toBe(0);
+  });
 });

@@ -1,5 +1,6 @@
 import { buildSettings } from '../utils/build_settings';
 import { noAdService } from './ads';
+import { demoAdService } from './demo_ads';
 import { analyticsService } from './analytics_service';
 import { consoleDebugLog, silentDebugLog } from './debug_log';
 import { fetchHttp } from './fetch_http';
@@ -19,7 +20,7 @@ export function defaultPorts(): Ports {
     debugLog,
     platform: platformInfo,
     analytics: analyticsService(debugLog),
-    ads: noAdService,
+    ads: buildSettings.demoAds ? demoAdService(debugLog) : noAdService,
     tracking: trackingPrompt,
     packageInfo,
     share: shareSheet,
