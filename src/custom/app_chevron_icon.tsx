@@ -5,7 +5,8 @@ const ICON_SIZE = 24;
 /** IconButton pads its icon by 8 on each side. */
 export const CHEVRON_WIDTH = ICON_SIZE + 16;
 
-// The chevron is a hint only: it takes its tap so the row around it does not react.
+// The chevron is a hint only: it takes its tap so the row around it does not react. Its button is
+// clear rather than white, so on a short row it never hides the divider beneath.
 const ignoreTap = () => {};
 
 /** The "more" mark at the end of a row. */
@@ -15,7 +16,7 @@ export function AppChevronIcon() {
       icon="chevron-right"
       size={ICON_SIZE}
       iconColor="rgba(0, 0, 0, 0.45)"
-      containerColor="#ffffff"
+      containerColor="transparent"
       style={styles.button}
       onPress={ignoreTap}
     />
