@@ -3,11 +3,10 @@ import { useEffect, useState } from 'react';
 import { useAdManagerOnce } from '../app_objects';
 import { FirebaseUtils } from '../firebase/firebase_utils';
 import type { FileModel } from '../models/file_model';
-import { loadFolder } from '../tabs/folder_loading';
+import { loadFolder } from '../services/content_cache';
+import { openEntry } from '../tabs/open_entry';
 import { debugLog } from '../utils/debug_log';
 import { Globals } from '../utils/globals';
-import { openDirectoryScreen, openShowContentScreen } from '../utils/navigation_utils';
-import { showRandomInterstitial } from '../utils/random_interstitial';
 
 /** A sub-folder's entries; its path extends the folder of the listing it was opened from. */
 export function useDirListingScreen(entry: FileModel) {
@@ -30,12 +29,7 @@ export function useDirListingScreen(entry: FileModel) {
 
   const handleListTap = (tapped: FileModel) => {
     Globals.folderPath = path;
-    if (tapped.is_dir) {
-      void openDirectoryScreen(tapped);
-    } else {
-      void openShowContentScreen(tapped);
-      showRandomInterstitial(adManager);
-    }
+    openEntry(tapped, adManager);
   };
 
   return { files, handleListTap };

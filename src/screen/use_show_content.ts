@@ -11,7 +11,8 @@ import { Preferences } from '../utils/preferences';
 import { ScreenUtils } from '../utils/screen_utils';
 import { MAX_FONT_SIZE, MIN_FONT_SIZE, type SettingsNotifier } from '../utils/settings_notifier';
 import { doShare, Utils } from '../utils/utils';
-import { loadPage, pageUrl, TRAILING_BREAKS, withoutPage, withPage } from './show_content_page';
+import { loadPage, PAGE_END } from '../services/content_cache';
+import { pageUrl, withoutPage, withPage } from './show_content_page';
 
 const SCREEN_EVENT_DELAY_MS = 1000;
 
@@ -42,7 +43,7 @@ export function useShowContent() {
       setFavs([...notifier.favList]);
       void loadPage(address).then((page) => {
         if (!shown) return;
-        setContent(page + TRAILING_BREAKS);
+        setContent(page + PAGE_END);
         setLoading(false);
       });
     }, 0);

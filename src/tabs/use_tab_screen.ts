@@ -6,10 +6,11 @@ import type { HomeTabsModel } from '../models/home_tabs_model';
 import { Services } from '../services/services';
 import { debugLog } from '../utils/debug_log';
 import { Globals } from '../utils/globals';
-import { openDirectoryScreen, openPracticeScreen, openShowContentScreen } from '../utils/navigation_utils';
+import { openPracticeScreen } from '../utils/navigation_utils';
 import { showRandomInterstitial } from '../utils/random_interstitial';
 import { Utils } from '../utils/utils';
-import { loadFolder, loadTabPage, PAGE_END } from './folder_loading';
+import { loadFolder, loadTabPage, PAGE_END } from '../services/content_cache';
+import { openEntry } from './open_entry';
 
 /** A home tab's listing or page: loaded once, again only from the failure text. */
 export function useTabScreen(tab: HomeTabsModel) {
@@ -67,12 +68,7 @@ export function useTabScreen(tab: HomeTabsModel) {
       return;
     }
     debugLog(`Is Directory ${entry.is_dir}`);
-    if (entry.is_dir) {
-      void openDirectoryScreen(entry);
-    } else {
-      void openShowContentScreen(entry);
-      showRandomInterstitial(adManager);
-    }
+    openEntry(entry, adManager);
   };
 
   return { isPage, pageUrl, files, content, isLoading, isError, retry, handleListTap };

@@ -1,7 +1,7 @@
 import { startCore, type CoreHarness } from '../testing/core_harness';
 import { fileEntry, jsonText } from '../testing/documents';
-import { loadFolder, loadTabPage } from './folder_loading';
-import { Services } from '../services/services';
+import { loadFolder, loadTabPage } from './content_cache';
+import { Services } from './services';
 
 let core: CoreHarness;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));

@@ -1,14 +1,17 @@
 import { fileModelFromJson, type FileModel } from '../models/file_model';
-import { Services } from '../services/services';
 import { debugLog } from '../utils/debug_log';
 import { Preferences } from '../utils/preferences';
+import { Services } from './services';
+
+/* The screens' side of the content cache: the kept copy first, the server's otherwise. */
 
 /** Five line breaks, so a page's end clears the banner beneath it. */
 export const PAGE_END = '<br /><br /><br /><br /><br />';
 
+/** The text kept under a key; undefined when there is none, it is empty, or it cannot be read. */
 async function kept(key: string): Promise<string | undefined> {
   try {
-    return await Preferences.getDisplayContent(key);
+    return (await Preferences.getDisplayContent(key)) || undefined;
   } catch (error) {
     debugLog(`Kept copy of ${key} could not be read: ${error}`);
     return undefined;
@@ -31,7 +34,7 @@ export async function loadFolder(path: string): Promise<FileModel[]> {
 }
 
 function readKeptList(path: string, text: string | undefined): FileModel[] | undefined {
-  if (text === undefined || text === '') return undefined;
+  if (text === undefined) return undefined;
   try {
     return fileModelFromJson(text);
   } catch (error) {
@@ -42,7 +45,13 @@ function readKeptList(path: string, text: string | undefined): FileModel[] | und
 
 /** A page tab's page: once kept, the kept copy is shown on every later start and nothing is fetched. */
 export async function loadTabPage(url: string): Promise<string> {
+  return (await kept(url)) ?? Services.getFileContent(url);
+}
+
+/** A page: the kept copy at once, refreshed in the background for next time; else the fetched one (empty on failure). */
+export async function loadPage(url: string): Promise<string> {
   const text = await kept(url);
-  if (text !== undefined && text !== '') return text;
-  return Services.getFileContent(url);
+  if (text === undefined) return Services.getFileContent(url);
+  void Services.getFileContent(url);
+  return text;
 }

@@ -1,0 +1,14 @@
+import type { FileModel } from '../models/file_model';
+import type { AdManager } from '../utils/admanager';
+import { openDirectoryScreen, openShowContentScreen } from '../utils/navigation_utils';
+import { showRandomInterstitial } from '../utils/random_interstitial';
+
+/** A listing's entry outside a practice tab: a folder opens its listing; a page opens, and may bring a full-screen advert. */
+export function openEntry(entry: FileModel, adManager: AdManager): void {
+  if (entry.is_dir) {
+    void openDirectoryScreen(entry);
+  } else {
+    void openShowContentScreen(entry);
+    showRandomInterstitial(adManager);
+  }
+}
