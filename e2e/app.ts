@@ -82,6 +82,19 @@ export function readStored(page: Page, key: string): Promise<unknown> {
   );
 }
 
+/**
+ * A kept value once it passes the check, or the last one read after a few seconds: the app starts
+ * its store writes without waiting for them, so a test waits for the write, not for a time.
+ */
+export async function storedOnce(page: Page, key: string, check: (value: unknown) => boolean): Promise<unknown> {
+  let value = await readStored(page, key);
+  for (let tries = 0; !check(value) && tries < 100; tries++) {
+    await page.waitForTimeout(50);
+    value = await readStored(page, key);
+  }
+  return value;
+}
+
 /** Writes (or, with undefined, removes) a value of the app's store, as a broken or old install would have it. */
 export function writeStored(page: Page, key: string, value: unknown): Promise<void> {
   return page.evaluate(

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openHome, readStored, restart, testRig } from './app';
+import { openHome, readStored, restart, storedOnce, testRig } from './app';
 import { screenshotPath } from './browser';
 
 const DEEP_ORANGE = '#E64A19';
@@ -45,19 +45,19 @@ describe("the user's choices", () => {
     await page.getByRole('button', { name: `Theme colour ${DEEP_ORANGE}` }).tap();
     // The home screen lies under the settings screen and has already taken the colour.
     expect(await appBarColor(page)).toBe(DEEP_ORANGE_RGB);
-    expect(await readStored(page, 'theme_color_index')).toBe(7);
+    expect(await storedOnce(page, 'theme_color_index', (value) => value === 7)).toBe(7);
 
     await page.getByRole('button', { name: 'Choose font' }).tap();
     await page.getByRole('menuitem', { name: 'Font 3' }).tap();
     expect((await labelStyle(page)).family).toContain('Audiowide');
-    expect(await readStored(page, 'font_index')).toBe(2);
+    expect(await storedOnce(page, 'font_index', (value) => value === 2)).toBe(2);
 
     // Halfway between 31 and 32 on the track from 18 to 40: the size is the value cut to an integer.
     await dragSlider(page, 13.5 / 22, async () => {
       expect((await labelStyle(page)).size).toBe('31px');
       expect(await readStored(page, 'font_size')).toBeUndefined();
     });
-    expect(await readStored(page, 'font_size')).toBe(31);
+    expect(await storedOnce(page, 'font_size', (value) => value === 31)).toBe(31);
     await page.screenshot({ path: screenshotPath('settings_chosen') });
 
     await page.getByRole('button', { name: 'Close' }).tap();

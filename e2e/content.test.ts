@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { CONTENT, eventsOf, openHome, readStored, restart, requestsOf, testRig } from './app';
+import { CONTENT, eventsOf, openHome, readStored, restart, requestsOf, storedOnce, testRig } from './app';
 import { screenshotPath } from './browser';
 
 const PAGE = `${CONTENT}data/lessons/what_is_physics.html`;
@@ -54,7 +54,7 @@ describe('the content screen', () => {
     await page.screenshot({ path: screenshotPath('page') });
     expect(await readStored(page, 'font_size')).toBeUndefined();
     await control(page, 'Close').tap();
-    expect(await readStored(page, 'font_size')).toBe(21);
+    expect(await storedOnce(page, 'font_size', (value) => value === 21)).toBe(21);
   });
 
   it('saves and removes favourites, which survive a restart and list twins of one title apart', async () => {

@@ -1,4 +1,4 @@
-import { CONTENT, eventsOf, FAILURE_TEXT, FIRST_TAB, openHome, readStored, restart, testRig, writeStored } from './app';
+import { CONTENT, eventsOf, FAILURE_TEXT, FIRST_TAB, openHome, readStored, restart, storedOnce, testRig, writeStored } from './app';
 import { openPhonePage, screenshotPath } from './browser';
 
 const SETTINGS = `${CONTENT}settings.json`;
@@ -7,6 +7,14 @@ const STARTUP_EVENTS = ['service_setting_success', 'service_data_success', 'serv
 
 const rig = testRig();
 
+const readsAsJson = (value: unknown) => {
+  try {
+    JSON.parse(String(value));
+    return true;
+  } catch {
+    return false;
+  }
+};
 const startupEvents = (lines: string[]) => lines.filter((name) => STARTUP_EVENTS.includes(name));
 
 describe('start-up', () => {
@@ -66,7 +74,7 @@ describe('start-up', () => {
     await phone.page.getByRole('progressbar').waitFor();
     await phone.page.screenshot({ path: screenshotPath('start_loading') });
     await phone.page.getByText(FIRST_TAB, { exact: true }).first().waitFor();
-    expect(await readStored(phone.page, 'home_tabs_data')).toEqual(expect.any(String));
+    expect(await storedOnce(phone.page, 'home_tabs_data', (value) => typeof value === 'string')).toEqual(expect.any(String));
   });
 
   it('shows a changed settings document from the second start after the change', async () => {
@@ -76,6 +84,7 @@ describe('start-up', () => {
     await restart(phone);
     await phone.page.getByText(FIRST_TAB, { exact: true }).first().waitFor();
     await phone.page.getByText('PHYSICS NOTES').waitFor();
+    await storedOnce(phone.page, 'settings_data', (value) => String(value).includes('Changed Notes'));
     await restart(phone);
     await phone.page.getByText('CHANGED NOTES').waitFor();
   });
@@ -85,6 +94,7 @@ describe('start-up', () => {
     await writeStored(phone.page, 'settings_data', '{"app_url": broken');
     await restart(phone);
     await phone.page.getByText(FIRST_TAB, { exact: true }).first().waitFor();
-    expect(JSON.parse((await readStored(phone.page, 'settings_data')) as string).app_home_title).toBe('Physics Notes');
+    const kept = await storedOnce(phone.page, 'settings_data', readsAsJson);
+    expect(JSON.parse(kept as string).app_home_title).toBe('Physics Notes');
   });
 });
