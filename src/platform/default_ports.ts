@@ -4,6 +4,7 @@ import { demoAdService } from './demo_ads';
 import { analyticsService } from './analytics_service';
 import { consoleDebugLog, silentDebugLog } from './debug_log';
 import { fetchHttp } from './fetch_http';
+import { linkOpener } from './links';
 import { packageInfo } from './package_info';
 import { platformInfo } from './platform_info';
 import type { Ports } from './ports';
@@ -24,5 +25,6 @@ export function defaultPorts(): Ports {
     tracking: trackingPrompt,
     packageInfo,
     share: shareSheet,
+    links: linkOpener,
   };
 }

@@ -3,6 +3,7 @@ import type { AnalyticsService } from './analytics';
 import type { DebugLogSink } from './debug_log';
 import type { HttpClient } from './http';
 import type { StoreOpener } from './key_value_store';
+import type { LinkOpener } from './links';
 import type { PackageInfo } from './package_info';
 import type { PlatformInfo } from './platform_info';
 import type { ShareSheet } from './share';
@@ -19,6 +20,7 @@ export interface Ports {
   tracking: TrackingPrompt;
   packageInfo: PackageInfo;
   share: ShareSheet;
+  links: LinkOpener;
 }
 
 let installed: Ports | undefined;

@@ -7,6 +7,7 @@ import type { StoredValue } from '../platform/key_value_store';
 import { noAdService } from '../platform/ads';
 import { debugLogAnalytics } from '../platform/debug_analytics';
 import { memoryStore } from '../platform/memory_store';
+import type { LinkOpener } from '../platform/links';
 import type { PlatformInfo } from '../platform/platform_info';
 import { setPorts, type Ports } from '../platform/ports';
 import type { ShareResult, ShareSheet } from '../platform/share';
@@ -40,9 +41,24 @@ export function recordingShare(result: ShareResult = 'shared'): ShareSheet & { s
   };
 }
 
+/** A URL launcher that keeps what it was asked to open; open() refuses the addresses refuse() picks. */
+export function recordingLinks(refuse: (url: string) => boolean = () => false): LinkOpener & { opened: string[] } {
+  const opened: string[] = [];
+  return {
+    opened,
+    async open(url) {
+      if (refuse(url)) throw new Error(`No handler for ${url}`);
+      opened.push(`open ${url}`);
+    },
+    async openInApp(url) {
+      opened.push(`in app ${url}`);
+    },
+  };
+}
+
 /**
  * Ports for a test: real HTTP on Node's sockets, a fresh in-memory store, no log, not iOS, events
- * written to the debug log, no adverts, a recording share sheet; any of them replaced.
+ * written to the debug log, no adverts, a recording share sheet and URL launcher; any of them replaced.
  */
 export function testPorts(overrides: Partial<Ports> = {}): Ports {
   const debugLog = overrides.debugLog ?? (() => {});
@@ -56,6 +72,7 @@ export function testPorts(overrides: Partial<Ports> = {}): Ports {
     tracking: { requestPermission: async () => 'unavailable' },
     packageInfo: { version: async () => '1.2.3', packageName: async () => 'com.example.test' },
     share: recordingShare(),
+    links: recordingLinks(),
     ...overrides,
   };
 }

@@ -15,7 +15,10 @@ export const MEDIUM_RECTANGLE: BannerSize = { width: 300, height: 250 };
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** The advert state. Its changes are plain assignments: they show at each screen's next rebuild. */
+/**
+ * The advert state. Its flags are plain assignments that screens read at their next rebuild; a
+ * banner place it hands out shows its banner by itself once that has loaded.
+ */
 export class AdManager extends ChangeNotifier {
   fullScreenAd: InterstitialAd | undefined;
   fullScreenAdLoaded = false;
@@ -33,16 +36,33 @@ export class AdManager extends ChangeNotifier {
   }
 
   async loadFullScreenAd(): Promise<void> {
-    const unitId = this._units().admob_fs_ad_id;
+    const units = this._units();
+    if (units === undefined) return;
+    const unitId = units.admob_fs_ad_id;
     debugLog(`Loading InterStitial Ad: ${unitId}`);
+    let loaded: InterstitialAd | undefined;
+    const drop = () => {
+      loaded?.release();
+      if (this.fullScreenAd === loaded) this.fullScreenAd = undefined;
+      this.fullScreenAdLoaded = false;
+    };
     ports().ads.loadInterstitial(unitId, {
       onLoaded: (ad) => {
+        loaded = ad;
         this.fullScreenAd = ad;
         this.fullScreenAdLoaded = true;
       },
       onFailedToLoad: (error) => {
         debugLog(`InterstitialAd failed to load: ${error}`);
         this.fullScreenAdLoaded = false;
+      },
+      onShown: () => FirebaseUtils.logEvent(eventName('admob_fs_ad_showing')),
+      // The next openFullScreenAd asks for the next advert.
+      onDismissed: drop,
+      onFailedToShow: (error) => {
+        debugLog(`onAdFailedToShowFullScreenContent: ${error}`);
+        drop();
+        void this.loadFullScreenAd();
       },
     });
   }
@@ -55,14 +75,18 @@ export class AdManager extends ChangeNotifier {
       FirebaseUtils.logEvent(eventName('admob_fs_no_ad_loaded'));
       return;
     }
-    await this.fullScreenAd.show();
-    FirebaseUtils.logEvent(eventName('admob_fs_ad_showing'));
+    // Its event is logged once the show has started; a refused show reloads through onFailedToShow.
+    this.fullScreenAd.show();
   }
 
-  /** An element for a screen's layout: nothing, taking no space, until adverts are on and a banner has loaded. */
+  /**
+   * An advert place for a screen's layout: nothing, taking no space, while adverts are off. Asked
+   * for again at each rebuild, it stays one banner as long as the screen keeps it mounted.
+   */
   getAdmobBanner({ adSize = STANDARD_BANNER }: { adSize?: BannerSize } = {}): ReactNode {
-    if (!this.showAds) return null;
-    const banner = ports().ads.banner(this._units().admob_banner_id, adSize, {
+    const units = this._units();
+    if (!this.showAds || units === undefined) return null;
+    return ports().ads.banner(units.admob_banner_id, adSize, {
       onLoaded: () => {
         this.bannerAdLoaded = true;
       },
@@ -74,13 +98,11 @@ export class AdManager extends ChangeNotifier {
         this.bannerAdLoaded = false;
       },
     });
-    return this.bannerAdLoaded ? banner : null;
   }
 
-  /** The unit identifiers of this platform; needs the settings document. */
-  private _units(): AdAndroid {
+  /** The unit identifiers of this platform; none before the settings document is loaded. */
+  private _units(): AdAndroid | undefined {
     const ads = Constants.appSettingsModel?.ad;
-    if (ads === undefined) throw new Error('Adverts are asked for before the settings document is loaded');
-    return ports().platform.isIOS ? ads.ios : ads.android;
+    return ads && (ports().platform.isIOS ? ads.ios : ads.android);
   }
 }

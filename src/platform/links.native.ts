@@ -1,0 +1,12 @@
+import * as WebBrowser from 'expo-web-browser';
+import { Linking } from 'react-native';
+
+import type { LinkOpener } from './links';
+
+export const linkOpener: LinkOpener = {
+  open: (url) => Linking.openURL(url),
+  // The system's browser view runs a page's script and keeps its storage, as a browser does.
+  async openInApp(url) {
+    await WebBrowser.openBrowserAsync(url);
+  },
+};
