@@ -1,8 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, Image, Linking, StyleSheet } from 'react-native';
+import { Dimensions, Image, StyleSheet } from 'react-native';
 
+import { ports, setPorts } from '../platform/ports';
+import { recordingLinks } from '../testing/core_harness';
 import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
-import { HtmlContent, openableUrl } from './html_content';
+import { HtmlContent } from './html_content';
 
 const BASE = 'http://127.0.0.1:8080/AppsData/data/lessons/speed.html';
 
@@ -16,10 +18,11 @@ async function drawnImage() {
   return { uri: image.props.source.uri as string, width: StyleSheet.flatten(image.props.style).width as number };
 }
 
-let openURL: jest.SpyInstance;
+let links: ReturnType<typeof recordingLinks>;
 beforeEach(async () => {
   await setUpScreenTest();
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  links = recordingLinks();
+  setPorts({ ...ports(), links });
   // The test preset's native image loader answers in an older calling style than React Native now uses.
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(2000, 1000));
 });
@@ -47,7 +50,7 @@ describe('HtmlContent with a hostile page', () => {
 
     fireEvent.press(screen.getByText('Run me'));
 
-    expect(openURL).not.toHaveBeenCalled();
+    expect(links.opened).toEqual([]);
     expect((globalThis as { pageRan?: string }).pageRan).toBeUndefined();
   });
 });
@@ -71,23 +74,7 @@ describe('HtmlContent addresses', () => {
 
     fireEvent.press(screen.getByText('Go'));
 
-    await waitFor(() => expect(openURL).toHaveBeenCalledWith(opened));
-  });
-
-  it.each([
-    ['https://example.com/', BASE, 'https://example.com/'],
-    ['HTTP://EXAMPLE.COM', BASE, 'http://example.com/'],
-    ['javascript:alert(1)', BASE, null],
-    [' java\tscript:alert(1)', BASE, null],
-    ['JavaScript:alert(1)', BASE, null],
-    ['data:text/html,<script>alert(1)</script>', BASE, null],
-    ['file:///etc/passwd', BASE, null],
-    ['intent://scan#Intent;scheme=zxing;end', BASE, null],
-    ['tel:123', BASE, null],
-    ['other.html', 'file:///sdcard/page.html', null],
-    ['other.html', 'not a url', null],
-  ])('%p on a page at %p may open %p', (href, base, expected) => {
-    expect(openableUrl(href, base)).toBe(expected);
+    await waitFor(() => expect(links.opened).toEqual([`open ${opened}`]));
   });
 });
 

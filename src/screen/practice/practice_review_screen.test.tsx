@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import type { Question } from '../../models/question';
+import { ports, setPorts } from '../../platform/ports';
+import { recordingLinks } from '../../testing/core_harness';
 import { renderWithApp, setUpScreenTest } from '../../testing/render_with_app';
 import { PracticeReviewScreen } from './practice_review_screen';
 
@@ -29,12 +31,30 @@ const wordsOf = (node: Drawn) => textOf(node).replace(/\s+/g, ' ').trim();
 
 const styleOf = (element: { props: { style?: StyleProp<TextStyle> } }) => StyleSheet.flatten(element.props.style) ?? {};
 
+let links: ReturnType<typeof recordingLinks>;
 beforeEach(async () => {
   await setUpScreenTest();
-  renderWithApp(<PracticeReviewScreen />, { params: { questions: QUESTIONS } });
+  links = recordingLinks();
+  setPorts({ ...ports(), links });
+});
+
+describe('PracticeReviewScreen links', () => {
+  it('opens a web link of an option and nothing for a script link', async () => {
+    const linked = question('Where to read more?', ['*<a href="https://example.com/g">Here</a>', '<a href="javascript:alert(1)">There</a>'], 1);
+    renderWithApp(<PracticeReviewScreen />, { params: { questions: [linked] } });
+
+    fireEvent.press(screen.getByText('There'));
+    fireEvent.press(screen.getByText('Here'));
+
+    await waitFor(() => expect(links.opened).toEqual(['open https://example.com/g']));
+  });
 });
 
 describe('PracticeReviewScreen', () => {
+  beforeEach(() => {
+    renderWithApp(<PracticeReviewScreen />, { params: { questions: QUESTIONS } });
+  });
+
   it('lists every question in order with the first correct option, the answer given and its mark', () => {
     expect(screen.getByText('Review Results')).toBeTruthy();
     expect(screen.getAllByText(/\?$/).map((text) => [text.props.children, styleOf(text).fontWeight, styleOf(text).color])).toEqual(

@@ -5,15 +5,19 @@ import RenderHTML from 'react-native-render-html';
 
 import { ITitle } from '../../custom/i_title';
 import type { Question } from '../../models/question';
+import { Utils } from '../../utils/utils';
 import { _getCorrectAnswer, _getUserAnswer, _isCorrectAnswer } from './scoring';
 
 const PADDING = 16;
 const MARK_SIZE = 30;
 
+/** A link in an option opens as a page's link does: web pages and mail only. */
+const RENDERERS_PROPS = { a: { onPress: (_event: unknown, href: string) => void Utils.openContentLink(href) } };
+
 /** Option texts may hold markup and entities, so the labels go through the HTML renderer. */
 function AnswerLabel({ html, width }: { html: string; width: number }) {
   const source = useMemo(() => ({ html }), [html]);
-  return <RenderHTML source={source} contentWidth={width} />;
+  return <RenderHTML source={source} contentWidth={width} renderersProps={RENDERERS_PROPS} />;
 }
 
 /** One question of the review: the correct answer, the user's, and whether they match. */

@@ -1,14 +1,12 @@
-import { useEffect } from 'react';
+import type { AdService, InterstitialCallbacks } from '../platform/ads';
 
-import type { AdService, BannerListener, InterstitialCallbacks } from '../platform/ads';
-import { BannerPlace } from '../platform/banner_place';
-
-/** An advert service that a test steers: loads end, shows start or fail, banners load, when told. */
+/**
+ * An advert service that a test steers: loads end, shows start or fail, when told. Banners are
+ * drawn by the given function (none by default: core tests draw nothing).
+ */
 export interface ScriptedAds extends AdService {
-  /** What the service was asked, in order: "initialize", "load <unit>", "show", "release", "banner <unit> <w>x<h>", "banner released". */
+  /** What the service was asked, in order: "initialize", "load <unit>", "show", "release", and what the banners add. */
   asked: string[];
-  /** The listeners of the banners now mounted, oldest first. */
-  banners: BannerListener[];
   /** Ends the oldest load still under way: with an advert, or failed with this error. */
   finishLoad(error?: string): void;
   /** The next show is refused with this error. */
@@ -17,28 +15,14 @@ export interface ScriptedAds extends AdService {
   dismiss(): void;
 }
 
-export function scriptedAds(): ScriptedAds {
+export function scriptedAds(banner: (asked: string[]) => AdService['banner'] = () => () => null): ScriptedAds {
   const asked: string[] = [];
-  const banners: BannerListener[] = [];
   const loading: InterstitialCallbacks[] = [];
   let showing: InterstitialCallbacks | undefined;
   let refusal: string | undefined;
 
-  function Banner({ events, name }: { events: BannerListener; name: string }) {
-    useEffect(() => {
-      asked.push(name);
-      banners.push(events);
-      return () => {
-        asked.push('banner released');
-        banners.splice(banners.indexOf(events), 1);
-      };
-    }, [events, name]);
-    return null;
-  }
-
   return {
     asked,
-    banners,
     overlay: null,
     initialize: async () => {
       asked.push('initialize');
@@ -47,13 +31,7 @@ export function scriptedAds(): ScriptedAds {
       asked.push(`load ${unitId}`);
       loading.push(callbacks);
     },
-    banner: (unitId, size, listener) => (
-      <BannerPlace
-        size={size}
-        listener={listener}
-        renderBanner={(events) => <Banner events={events} name={`banner ${unitId} ${size.width}x${size.height}`} />}
-      />
-    ),
+    banner: banner(asked),
     finishLoad(error) {
       const callbacks = loading.shift();
       if (callbacks === undefined) throw new Error('No load is under way');
