@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,7 +12,8 @@ import { AppObjectsProvider } from './app_objects';
 import { FONT_FILES } from './custom/fonts';
 import { SnackBarHost } from './custom/snack_bar_host';
 import { defaultPorts } from './platform/default_ports';
-import { setPorts } from './platform/ports';
+import { ports, setPorts } from './platform/ports';
+import { AboutUsScreen } from './screen/about_us_screen';
 import { DirectoryListingScreen } from './screen/dir_listing_screen';
 import { HomeScreen } from './screen/home_screen';
 import { InitScreen } from './screen/init_screen';
@@ -32,29 +35,37 @@ export function MyApp() {
   if (!fontsLoaded && fontError === null) return null;
 
   return (
-    <SafeAreaProvider>
-      {/* Outside the toolkit's provider, so its menus and bars (drawn at its root) reach the app objects too. */}
-      <AppObjectsProvider>
-        <PaperProvider theme={theme}>
-          <NavigationContainer ref={globalKey}>
-            <StatusBar style="light" />
-            <Stack.Navigator initialRouteName="init" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="init" component={InitScreen} />
-              <Stack.Screen name="home" component={HomeScreen} />
-              <Stack.Screen name="settings" component={SettingsScreen} options={{ presentation: 'fullScreenModal' }} />
-              <Stack.Screen name="directory" component={DirectoryListingScreen} />
-              <Stack.Screen name="content" component={ShowContentScreen} options={{ presentation: 'fullScreenModal' }} />
-              <Stack.Screen name="practice" component={PracticeScreen} />
-              <Stack.Screen name="results" component={PracticeResultsScreen} />
-              <Stack.Screen name="review" component={PracticeReviewScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <SnackBarHost />
-        </PaperProvider>
-      </AppObjectsProvider>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        {/* Outside the toolkit's provider, so its menus and bars (drawn at its root) reach the app objects too. */}
+        <AppObjectsProvider>
+          <PaperProvider theme={theme}>
+            <NavigationContainer ref={globalKey}>
+              <StatusBar style="light" />
+              <Stack.Navigator initialRouteName="init" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="init" component={InitScreen} />
+                <Stack.Screen name="home" component={HomeScreen} />
+                <Stack.Screen name="settings" component={SettingsScreen} options={{ presentation: 'fullScreenModal' }} />
+                <Stack.Screen name="about" component={AboutUsScreen} options={{ presentation: 'fullScreenModal' }} />
+                <Stack.Screen name="directory" component={DirectoryListingScreen} />
+                <Stack.Screen name="content" component={ShowContentScreen} options={{ presentation: 'fullScreenModal' }} />
+                <Stack.Screen name="practice" component={PracticeScreen} />
+                <Stack.Screen name="results" component={PracticeResultsScreen} />
+                <Stack.Screen name="review" component={PracticeReviewScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <SnackBarHost />
+            {ports().ads.overlay}
+          </PaperProvider>
+        </AppObjectsProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
 
 setPorts(defaultPorts());
 registerRootComponent(MyApp);

@@ -1,6 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
+import { CustomDrawer } from '../custom/drawer';
+import { EdgeSwipe } from '../custom/edge_swipe';
 import { ITitle } from '../custom/i_title';
 import { Loading } from '../custom/loading';
 import { NormalErrorTxt } from '../custom/normal_error_message';
@@ -18,34 +21,47 @@ export function HomeScreen() {
   const routes = home.tabModels.map((tab, i) => ({ key: String(i), title: tab.tab_title }));
 
   return (
-    <View style={styles.screen}>
-      <ThemeAppBar testID="home-app-bar">
-        <Appbar.Content
-          title={
-            <Pressable onPress={home.onTitleTap} accessibilityRole="button">
-              <ITitle text={home.title} textAlign="left" fontSize={20} color="#ffffff" />
-            </Pressable>
-          }
-        />
-        <Appbar.Action icon="cog" color="#ffffff" accessibilityLabel="Settings" onPress={home.onSettingsTap} />
-      </ThemeAppBar>
-      {routes.length > 0 ? (
-        <TabPages
-          routes={routes}
-          index={home.tabIndex}
-          onIndexChange={home._switchToTab}
-          renderPage={(route) => <HomeTabPage tab={home.tabModels[Number(route.key)]!} />}
-          renderTabBar={homeTabBar(themeColor, home._switchToTab)}
-        />
-      ) : home.isFetchingTabs ? (
-        <Loading />
-      ) : (
-        <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={() => void home.retryTabs()} />
-      )}
-    </View>
+    <Drawer
+      open={home.drawerOpen}
+      onOpen={home.openDrawer}
+      onClose={home.closeDrawer}
+      renderDrawerContent={() => <CustomDrawer actions={home.drawerActions} close={home.closeDrawer} />}
+      overlayAccessibilityLabel="Close menu"
+    >
+      <View style={styles.screen}>
+        <ThemeAppBar testID="home-app-bar">
+          <Appbar.Action icon="menu" color="#ffffff" accessibilityLabel="Open menu" onPress={home.openDrawer} />
+          <Appbar.Content
+            title={
+              <Pressable onPress={home.onTitleTap} accessibilityRole="button">
+                <ITitle text={home.title} textAlign="left" fontSize={20} color="#ffffff" />
+              </Pressable>
+            }
+          />
+          <Appbar.Action icon="cog" color="#ffffff" accessibilityLabel="Settings" onPress={home.onSettingsTap} />
+        </ThemeAppBar>
+        <View style={styles.body}>
+          {routes.length > 0 ? (
+            <TabPages
+              routes={routes}
+              index={home.tabIndex}
+              onIndexChange={home._switchToTab}
+              renderPage={(route) => <HomeTabPage tab={home.tabModels[Number(route.key)]!} />}
+              renderTabBar={homeTabBar(themeColor, home._switchToTab)}
+            />
+          ) : home.isFetchingTabs ? (
+            <Loading />
+          ) : (
+            <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={() => void home.retryTabs()} />
+          )}
+          <EdgeSwipe onSwipe={home.openDrawer} />
+        </View>
+      </View>
+    </Drawer>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
 });

@@ -7,7 +7,10 @@ import { FirebaseUtils } from '../firebase/firebase_utils';
 import { Constants } from '../utils/constants';
 import type { AppNavigation } from '../utils/navigation_utils';
 import { ScreenUtils } from '../utils/screen_utils';
+import type { DrawerActions } from '../custom/drawer_menu';
+import { Utils } from '../utils/utils';
 import { startHome } from './home_start';
+import { favTabIndexOf } from './home_tabs';
 import { _getData } from './init_sequence';
 
 /** The home screen's changing state: the selected tab, and the tabs, built once from the home tabs. */
@@ -18,10 +21,21 @@ export function useHomeScreen() {
   const [tabModels, setTabModels] = useState(() => [...Constants.homeTabs]);
   const [tabIndex, setTabIndex] = useState(0);
   const [isFetchingTabs, setFetchingTabs] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
 
   useEffect(() => startHome(notifier, adManager), [notifier, adManager]);
 
-  const _switchToTab = (index: number) => setTabIndex(index);
+  const _switchToTab = (index: number) => setTabIndex(Math.max(0, Math.min(index, tabModels.length - 1)));
+
+  const drawerActions: DrawerActions = {
+    onFavTap: () => _switchToTab(favTabIndexOf(tabModels)),
+    openSettings: () => void ScreenUtils.openSettings(navigation),
+    // The last tab, whatever its kind: the free apps are meant to stand last.
+    onFreeAppsTap: () => _switchToTab(tabModels.length - 1),
+    openAboutUs: () => void ScreenUtils.openAboutUs(navigation),
+    onFacebookPageTap: () => void Utils.openFB(Constants.appSettingsModel?.social.fb_page_id ?? ''),
+    adManager,
+  };
 
   return {
     notifier,
@@ -30,6 +44,10 @@ export function useHomeScreen() {
     tabIndex,
     isFetchingTabs,
     _switchToTab,
+    drawerOpen,
+    drawerActions,
+    openDrawer: () => setDrawerOpen(true),
+    closeDrawer: () => setDrawerOpen(false),
     onTitleTap() {
       _switchToTab(0);
       FirebaseUtils.logEvent(eventName('home_title_tap'));

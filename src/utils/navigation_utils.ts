@@ -8,6 +8,7 @@ export type RootStackParamList = {
   init: undefined;
   home: undefined;
   settings: undefined;
+  about: undefined;
   directory: { entry: FileModel };
   content: { entry: FileModel; fromFavorites?: true };
   practice: { file: FileModel };

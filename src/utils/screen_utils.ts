@@ -9,6 +9,10 @@ export const ScreenUtils = {
     navigation.navigate('settings');
   },
 
+  async openAboutUs(navigation: AppNavigation): Promise<void> {
+    navigation.navigate('about');
+  },
+
   /** Takes the quiz's place, so going back from the results leads to the tab, not to the quiz. */
   async openPracticeResults(navigation: AppNavigation, questions: Question[]): Promise<void> {
     navigation.dispatch(StackActions.replace('results', { questions }));

@@ -1,0 +1,22 @@
+import { View } from 'react-native';
+
+import { useSettingsNotifier } from '../app_objects';
+import { colorString } from '../utils/color';
+import { NetworkImage } from './network_image';
+
+export const DRAWER_IMAGE_HEIGHT = 160;
+
+/** The drawer's header picture, filling the header; the theme colour stands in when it cannot be had. */
+export function DrawerImage({ url }: { url: string }) {
+  const notifier = useSettingsNotifier();
+  return (
+    <NetworkImage
+      uri={url}
+      width="100%"
+      height={DRAWER_IMAGE_HEIGHT}
+      contentFit="cover"
+      fallback={<View style={{ flex: 1, backgroundColor: colorString(notifier.appColor) }} />}
+      testID="drawer-image"
+    />
+  );
+}

@@ -1,0 +1,43 @@
+import { StyleSheet, View } from 'react-native';
+import { Divider, TouchableRipple } from 'react-native-paper';
+
+import { useSettingsNotifier } from '../app_objects';
+import { withOpacity } from '../utils/color';
+import { ITitle } from './i_title';
+import { NetworkImage } from './network_image';
+
+const ICON_SIZE = 20;
+const NAME_COLOR = '#424242';
+
+/** One drawer entry: its icon in the theme colour at half strength, its name, a divider. */
+export function MenuRow({ name, iconUrl, onPress }: { name: string; iconUrl: string; onPress: () => void }) {
+  const notifier = useSettingsNotifier();
+  const tint = withOpacity(notifier.appColor, 0.5);
+  return (
+    <>
+      <TouchableRipple onPress={onPress} accessibilityRole="menuitem">
+        <View style={styles.row}>
+          <NetworkImage
+            uri={iconUrl}
+            width={ICON_SIZE}
+            height={ICON_SIZE}
+            tintColor={tint}
+            showSpinner
+            fallback={<View style={[styles.dot, { backgroundColor: tint }]} />}
+          />
+          <View style={styles.name}>
+            <ITitle text={name} fontSize={20} color={NAME_COLOR} textAlign="left" />
+          </View>
+        </View>
+      </TouchableRipple>
+      <Divider />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  name: { flex: 1, marginLeft: 24 },
+  // A plain mark where the icon could not be had, so the names still line up.
+  dot: { width: 8, height: 8, margin: 6, borderRadius: 4 },
+});

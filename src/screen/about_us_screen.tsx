@@ -1,0 +1,72 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAdManager, useSettingsNotifier } from '../app_objects';
+import { CloseIcon } from '../custom/close_icon';
+import { ITitle } from '../custom/i_title';
+import { MEDIUM_RECTANGLE } from '../utils/admanager';
+import { colorString } from '../utils/color';
+import { Constants } from '../utils/constants';
+
+/** Shown only when no settings document is loaded; a loaded document's own texts, even empty ones, win. */
+export const DEFAULT_FEEDBACK_EMAIL = 'feedback@vantreapps.com';
+
+interface AboutTexts {
+  title: string;
+  entries: { title: string; subtitle: string }[];
+}
+
+function aboutTexts(version: string): AboutTexts {
+  const texts = Constants.appSettingsModel?.settings ?? {
+    about_title: 'About',
+    version_title: 'Version',
+    feedback_title: 'Feedback',
+    feedback_email: DEFAULT_FEEDBACK_EMAIL,
+  };
+  return {
+    title: texts.about_title,
+    entries: [
+      { title: texts.version_title, subtitle: version },
+      { title: texts.feedback_title, subtitle: texts.feedback_email },
+    ],
+  };
+}
+
+/** The app's version and where to send feedback; a full-screen dialog with its close icon. */
+export function AboutUsScreen() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const notifier = useSettingsNotifier();
+  const adManager = useAdManager();
+  const { title, entries } = aboutTexts(notifier.appVersion);
+
+  return (
+    <View style={styles.screen}>
+      <View style={{ height: insets.top, backgroundColor: colorString(notifier.appColor) }} />
+      <View style={styles.header}>
+        <View style={styles.headerTitle}>
+          <ITitle text={title} fontSize={20} color="#000000" fontWeight="bold" textAlign="left" />
+        </View>
+        <CloseIcon onPress={() => navigation.goBack()} />
+      </View>
+      {entries.map((entry, i) => (
+        <View key={i} style={styles.entry}>
+          <ITitle text={entry.title} fontSize={23} color="#000000" textAlign="left" />
+          <ITitle text={entry.subtitle} fontSize={20} color="#212121" textAlign="left" />
+        </View>
+      ))}
+      {/* The medium advert gives way when the screen is short; the banner below keeps its size. */}
+      <View style={styles.shrinking}>{adManager.getAdmobBanner({ adSize: MEDIUM_RECTANGLE })}</View>
+      <View style={{ paddingBottom: insets.bottom }}>{adManager.getAdmobBanner()}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  headerTitle: { flex: 1 },
+  entry: { paddingHorizontal: 16, paddingVertical: 10 },
+  shrinking: { flexShrink: 1, overflow: 'hidden', alignItems: 'center', marginTop: 16 },
+});
