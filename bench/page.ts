@@ -26,7 +26,7 @@ const bigList = JSON.stringify(
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function main(): Promise<void> {
-  await buildE2eWeb();
+  await buildE2eWeb(['plain']);
   const rig = await startRig();
   const html = bigPage();
   const inApp: number[] = [];

@@ -10,7 +10,7 @@ import { openPhonePage } from '../e2e/browser';
 const ROUNDS = 5;
 
 async function main(): Promise<void> {
-  await buildE2eWeb();
+  await buildE2eWeb(['plain']);
   const rig = await startRig();
   const first: number[] = [];
   const cached: number[] = [];

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { startContentServer, type ContentServer } from '../tools/content_server';
 import { launchChromium, openPhonePage, type PhonePage } from './browser';
-import { E2E_WEB_DIR } from './web_build';
+import { E2E_WEB_DIRS, type E2eBuild } from './web_build';
 
 const ROOT = path.resolve(__dirname, '..');
 export const CONTENT = '/AppsData/VantreApps/Tesslyn/';
@@ -18,9 +18,9 @@ export interface Rig {
   close(): Promise<void>;
 }
 
-/** The sample content served with the test build, and a browser to open it in. */
-export async function startRig(): Promise<Rig> {
-  const server = await startContentServer({ contentDir: path.join(ROOT, 'content'), webDir: path.join(ROOT, E2E_WEB_DIR) });
+/** The sample content served with a test build, and a browser to open it in. */
+export async function startRig(build: E2eBuild = 'plain'): Promise<Rig> {
+  const server = await startContentServer({ contentDir: path.join(ROOT, 'content'), webDir: path.join(ROOT, E2E_WEB_DIRS[build]) });
   const browser = await launchChromium();
   return {
     server,
@@ -36,10 +36,10 @@ export async function startRig(): Promise<Rig> {
  * The rig of one test file: started before its tests and closed after them, its faults cleared
  * after each test. Its fields can be read once the tests run.
  */
-export function testRig(): Rig {
+export function testRig(build: E2eBuild = 'plain'): Rig {
   let rig: Rig | undefined;
   beforeAll(async () => {
-    rig = await startRig();
+    rig = await startRig(build);
   });
   afterAll(() => rig?.close());
   afterEach(() => rig?.server.clearFaults());

@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
 
-/** A sideways finger swipe across the page area: touch down, a run of moves, touch up. */
-export async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
+/** A sideways finger swipe at height y: touch down, a run of moves, touch up. */
+export async function swipeAcross(page: Page, from: number, to: number, y = 500): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const [from, to] = direction === 'left' ? [320, 40] : [40, 320];
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 500 }] });
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', from);
   for (let step = 1; step <= 10; step++) {
     await touch('touchMove', from + ((to - from) * step) / 10);
@@ -13,4 +12,14 @@ export async function swipe(page: Page, direction: 'left' | 'right'): Promise<vo
   }
   await touch('touchEnd', to);
   await cdp.detach();
+}
+
+/** Across the page area, from one side to the other. */
+export function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
+  return direction === 'left' ? swipeAcross(page, 320, 40) : swipeAcross(page, 40, 320);
+}
+
+/** From the screen's left edge towards its middle. */
+export function edgeSwipe(page: Page): Promise<void> {
+  return swipeAcross(page, 4, 220);
 }

@@ -27,7 +27,8 @@ describe('the home screen', () => {
     await page.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('PRACTICE'));
 
     await page.getByRole('tab', { name: 'MORE APPS' }).tap();
-    await page.getByText('More Apps', { exact: true }).waitFor();
+    // The free-apps page lists the maker's other apps (the web reads the Android list).
+    await page.getByText('Quick Notes', { exact: true }).waitFor();
     expect(await selectedTab(page)).toContain('MORE APPS');
 
     await page.getByText('PHYSICS NOTES').tap();

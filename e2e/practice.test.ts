@@ -56,7 +56,6 @@ describe('a practice quiz', () => {
     await page.screenshot({ path: screenshotPath('question_right') });
     await next(page);
 
-    // Markup in an option is shown as written here; the review draws it.
     await option(page, quiz, 2, wrongIndex(quiz, 2)).tap();
     await page.getByTestId('mark-wrong').waitFor();
     await page.screenshot({ path: screenshotPath('question_wrong') });
@@ -76,12 +75,37 @@ describe('a practice quiz', () => {
     await page.getByRole('button', { name: 'REVIEW' }).tap();
     await page.getByText('Review Results').waitFor();
     expect(await page.getByText('No Answer', { exact: false }).count()).toBeGreaterThanOrEqual(7);
-    await page.getByText('9.8', { exact: true }).first().waitFor();
+    await page.getByText(`Correct Answer: ${quiz.questions[2]!.options[rightIndex(quiz, 2)]!.option}`).waitFor();
     await page.screenshot({ path: screenshotPath('review') });
     await page.getByRole('button', { name: 'Back' }).last().tap();
     await page.getByRole('button', { name: 'DONE' }).tap();
     await page.getByText('Motion Quiz', { exact: true }).waitFor();
     expect(await page.getByText('Results', { exact: true }).count()).toBe(0);
+  });
+
+  it("shows an option's markup as written while answering, and the review draws it", async () => {
+    // The sample's options are plain text; this quiz of its own carries the markup.
+    const written = 'About <b>9.8</b> m/s&sup2;';
+    const markup: QuizDocument = {
+      questions: [{ question: 'What is g near the ground?', options: [{ option: written, is_answer: true }, { option: '12 m/s²', is_answer: false }] }],
+    };
+    rig.server.setFault(ENERGY, { body: JSON.stringify({ main_question: 'Markup', ...markup }) });
+    const { page } = await openHome(rig);
+    await startQuiz(page, 'Energy Quiz');
+
+    await page.getByText(written, { exact: true }).tap();
+    await page.getByTestId('mark-right').waitFor();
+    await next(page);
+    await page.getByText('Results', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'REVIEW' }).tap();
+    await page.getByText('Review Results').waitFor();
+
+    const bold = page.getByText('9.8', { exact: true });
+    await bold.first().waitFor();
+    expect(await bold.count()).toBe(2);
+    expect(await bold.evaluateAll((nodes) => nodes.map((node) => getComputedStyle(node).fontWeight))).toEqual(['700', '700']);
+    await page.getByText('Correct Answer: About 9.8 m/s²').waitFor();
+    await page.getByText('Your Answer: About 9.8 m/s²').waitFor();
   });
 
   it.each([

@@ -1,10 +1,26 @@
 import { buildWebIfStale } from '../tools/build_web';
 
-/** The export the tests drive: debug log on (events are observed there), content from its own origin. */
-export const E2E_WEB_DIR = 'dist/e2e';
+/** The builds the tests drive: debug log on (events are observed there), content from their own origin. */
+export const E2E_WEB_DIRS = {
+  /** No advert service, as a plain web build. */
+  plain: 'dist/e2e',
+  /** Labelled demo adverts in every advert place. */
+  ads: 'dist/e2e-ads',
+} as const;
 
-export function buildE2eWeb(): Promise<string> {
+export type E2eBuild = keyof typeof E2E_WEB_DIRS;
+
+function buildSettings(build: E2eBuild): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_PUBLIC_DEBUG_LOG: '1' };
   delete env.EXPO_PUBLIC_CONTENT_BASE_URL;
-  return buildWebIfStale(E2E_WEB_DIR, env);
+  delete env.EXPO_PUBLIC_ADS;
+  if (build === 'ads') env.EXPO_PUBLIC_ADS = 'demo';
+  return env;
+}
+
+/** One after the other: each build empties the bundler's shared cache. */
+export async function buildE2eWeb(builds = Object.keys(E2E_WEB_DIRS) as E2eBuild[]): Promise<void> {
+  for (const build of builds) {
+    await buildWebIfStale(E2E_WEB_DIRS[build], buildSettings(build));
+  }
 }

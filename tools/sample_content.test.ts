@@ -66,7 +66,13 @@ describe('the sample content', () => {
       for (const file of files) {
         const body = await Services.getFileContent(Services.getFinalUrl(path.posix.dirname(file), path.posix.basename(file)));
         expect(body).not.toBe('');
-        if (tab.is_practice) expect(JSON.parse(body).questions.length).toBeGreaterThan(0);
+        if (tab.is_practice) {
+          const quiz = JSON.parse(body) as { questions: { options: { option: string }[] }[] };
+          expect(quiz.questions.length).toBeGreaterThan(0);
+          // The practice screen shows an option as plain text: no tags, no entities.
+          const options = quiz.questions.flatMap((question) => question.options.map((option) => option.option));
+          expect(options.filter((option) => /<\/?[a-z][^>]*>|&(#\d+|#x[0-9a-f]+|[a-z]+\d*);/i.test(option))).toEqual([]);
+        }
       }
     }
     expect(core.entries.has('lessons/mechanics/forces')).toBe(true);
@@ -77,7 +83,11 @@ describe('the sample content', () => {
     const android = await Services.getMyApps();
     core.platform.isIOS = true;
     const ios = await Services.getMyApps();
-    expect(android.length).toBeGreaterThan(0);
+    for (const apps of [android, ios]) {
+      expect(apps.length).toBeGreaterThanOrEqual(3);
+      expect(apps.length).toBeLessThanOrEqual(4);
+      expect(apps.filter((app) => !app.icon_url.endsWith('.png'))).toEqual([]);
+    }
     expect(ios.some((app) => app.ios_app_id === '')).toBe(true);
 
     const urls = [

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { _formatSettings } from '../screen/init_sequence';
 import { changed, settingsDocument, type Json } from '../testing/documents';
 import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
+import { AdManager } from '../utils/admanager';
 import { CustomDrawer } from './drawer';
 import type { DrawerActions } from './drawer_menu';
 
@@ -21,7 +22,15 @@ async function drawerOf(menu: Json[]) {
   _formatSettings();
   const done: string[] = [];
   const close = jest.fn();
-  const app = renderWithApp(<CustomDrawer actions={{ onFavTap: () => done.push('favourites tab') } as DrawerActions} close={close} />);
+  const actions: DrawerActions = {
+    onFavTap: () => done.push('favourites tab'),
+    openSettings: () => done.push('settings'),
+    onFreeAppsTap: () => done.push('last tab'),
+    openAboutUs: () => done.push('about'),
+    onFacebookPageTap: () => done.push('facebook'),
+    adManager: new AdManager(),
+  };
+  const app = renderWithApp(<CustomDrawer actions={actions} close={close} />);
   return { app, log, done, close };
 }
 

@@ -36,7 +36,7 @@ function LoadingImage({ uri, width, height, contentFit = 'contain', tintColor, s
           cachePolicy="memory-disk"
           contentFit={contentFit}
           tintColor={tintColor}
-          style={StyleSheet.absoluteFill}
+          style={{ width, height }}
           accessibilityLabel=""
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}

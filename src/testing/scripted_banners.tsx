@@ -25,16 +25,17 @@ export function scriptedAdsWithBanners(): ScriptedAdsWithBanners {
     return null;
   }
 
-  const drawing =
-    (asked: string[]): AdService['banner'] =>
-    (unitId, size, listener) => (
-      <BannerPlace
-        size={size}
-        listener={listener}
-        renderBanner={(events) => (
-          <Banner events={events} name={`banner ${unitId} ${size.width}x${size.height}`} asked={asked} />
-        )}
-      />
-    );
+  const drawing = (asked: string[]): AdService['banner'] =>
+    function scriptedBanner(unitId, size, listener) {
+      return (
+        <BannerPlace
+          size={size}
+          listener={listener}
+          renderBanner={(events) => (
+            <Banner events={events} name={`banner ${unitId} ${size.width}x${size.height}`} asked={asked} />
+          )}
+        />
+      );
+    };
   return Object.assign(scriptedAds(drawing), { banners });
 }

@@ -1,0 +1,64 @@
+import { StyleSheet, View } from 'react-native';
+import { Divider, TouchableRipple } from 'react-native-paper';
+
+import { AppChevronIcon } from './app_chevron_icon';
+import { ITitle } from './i_title';
+import { NetworkImage } from './network_image';
+
+const ICON_SIZE = 50;
+const NAME_COLOR = '#000000';
+const DESCRIPTION_COLOR = '#9e9e9e';
+const PLACEHOLDER_FILL = '#eeeeee';
+
+export interface MyAppsListRowProps {
+  name: string;
+  description: string;
+  iconUrl: string;
+  onPress: () => void;
+}
+
+/** One of the maker's other apps: its icon, its name over its description, a chevron. */
+export function MyAppsListRow({ name, description, iconUrl, onPress }: MyAppsListRowProps) {
+  return (
+    <TouchableRipple onPress={onPress}>
+      <View style={styles.row}>
+        <AppIconImage iconUrl={iconUrl} name={name} />
+        <View style={styles.texts}>
+          <ITitle text={name} fontSize={20} color={NAME_COLOR} textAlign="left" />
+          <ITitle text={description} fontSize={14} color={DESCRIPTION_COLOR} textAlign="left" />
+          <Divider style={styles.divider} />
+        </View>
+        <AppChevronIcon />
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/** One that cannot be loaded, or has no address, gives way to a grey square with the name's first letter. */
+function AppIconImage({ iconUrl, name }: { iconUrl: string; name: string }) {
+  return (
+    <NetworkImage
+      uri={iconUrl}
+      width={ICON_SIZE}
+      height={ICON_SIZE}
+      contentFit="cover"
+      testID="app-icon"
+      fallback={
+        <View style={[styles.icon, styles.placeholder]} testID="app-icon-placeholder">
+          <ITitle text={firstLetter(name)} fontSize={22} color={DESCRIPTION_COLOR} textAlign="center" />
+        </View>
+      }
+    />
+  );
+}
+
+/** The first character as the reader sees it (a letter outside the BMP included), in capitals. */
+const firstLetter = (name: string) => (Array.from(name.trim())[0] ?? '').toUpperCase();
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, paddingVertical: 10 },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
+  placeholder: { borderRadius: 10, backgroundColor: PLACEHOLDER_FILL, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  divider: { marginTop: 8 },
+});

@@ -1,0 +1,220 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ITitle } from '../custom/i_title';
+import { homeTabsModelFromJson } from '../models/home_tabs_model';
+import { ports, setPorts } from '../platform/ports';
+import { Services } from '../services/services';
+import { recordingLinks, startCore, type CoreHarness } from '../testing/core_harness';
+import { changed, homeTab, jsonText, myApp, settingsDocument, type Json } from '../testing/documents';
+import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
+import { scriptedAdsWithBanners } from '../testing/scripted_banners';
+import { Globals } from '../utils/globals';
+import { MyFreeAppsScreen } from './free_apps_screen';
+
+const ANDROID = 'free_apps/android.json';
+const IOS = 'free_apps/ios.json';
+
+const APPS = [
+  myApp(),
+  myApp({ app_name: 'Star Map', app_description: '', package_name: 'com.example.stars', ios_app_id: '' }),
+  myApp({ app_name: 'Unit Swap', app_description: 'Any unit to any other', package_name: 'com.example.units' }),
+];
+
+const TAB = homeTabsModelFromJson(jsonText([homeTab({ tab_title: 'More Apps', folder_name: 'more_apps', is_free_apps: true })]))[0]!;
+
+let core: CoreHarness;
+let log: string[];
+let links: ReturnType<typeof recordingLinks>;
+
+beforeEach(async () => {
+  core = await startCore({ [ANDROID]: jsonText(APPS), [IOS]: jsonText(APPS) });
+  const urlOf = (file: string) => `${core.server.url}${core.pathOf(file)}`;
+  const settings = changed(changed(settingsDocument(), 'free_apps.android.apps_url', urlOf(ANDROID)), 'free_apps.ios.apps_url', urlOf(IOS));
+  ({ log } = await setUpScreenTest(settings));
+  links = recordingLinks();
+  setPorts({ ...ports(), links });
+  Globals.folderPath = null;
+});
+afterEach(() => core.close());
+
+/** Renders the page and waits until the list it fetched (the very promise it awaits) has arrived. */
+async function open() {
+  const fetched = jest.spyOn(Services, 'getMyApps');
+  const app = renderWithApp(<MyFreeAppsScreen tab={TAB} />);
+  await act(() => fetched.mock.results[0]!.value as Promise<unknown>);
+  fetched.mockRestore();
+  return app;
+}
+
+/** The texts of the rows, name and description of each, an empty description included. */
+const rowTexts = () =>
+  screen.UNSAFE_getAllByType(ITitle).map((title) => [title.props.text as string, title.props.fontSize as number]);
+
+const servedAs = (body: Json[]) => core.server.setFault(core.pathOf(ANDROID), { body: jsonText(body) });
+const requestsOf = (file: string) => core.server.requests.filter((path) => path === core.pathOf(file)).length;
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+describe('MyFreeAppsScreen listing', () => {
+  it('shows the apps of this platform in order, names over descriptions, an empty description too', async () => {
+    await open();
+
+    expect(rowTexts()).toEqual([
+      ['Quick Notes', 20],
+      ['Notes in a tap', 14],
+      ['Star Map', 20],
+      ['', 14],
+      ['Unit Swap', 20],
+      ['Any unit to any other', 14],
+    ]);
+    expect(requestsOf(ANDROID)).toBe(1);
+    expect(requestsOf(IOS)).toBe(0);
+  });
+
+  it('reads the iOS list on iOS', async () => {
+    setPorts({ ...ports(), platform: { isIOS: true } });
+    core.server.setFault(core.pathOf(IOS), { body: jsonText([myApp({ app_name: 'Only on iOS' })]) });
+
+    await open();
+
+    expect(screen.getByText('Only on iOS')).toBeTruthy();
+    expect(requestsOf(IOS)).toBe(1);
+    expect(requestsOf(ANDROID)).toBe(0);
+  });
+
+  it.each<[string, () => void]>([
+    ['a failed fetch (404)', () => core.server.setFault(core.pathOf(ANDROID), { status: 404 })],
+    ['an empty list', () => servedAs([])],
+    ['a list that does not read', () => servedAs([{ app_name: 'No other keys' }])],
+  ])('after %s shows no rows and no error text', async (_, serve) => {
+    serve();
+
+    await open();
+
+    expect(screen.queryAllByText(/./)).toEqual([]);
+    expect(screen.UNSAFE_queryAllByType(ITitle)).toEqual([]);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
+  it('fetches once: a rebuild of the page asks nothing again', async () => {
+    const { adManager } = await open();
+
+    act(() => adManager.notifyListeners());
+    await flush();
+
+    expect(requestsOf(ANDROID)).toBe(1);
+    expect(screen.getByText('Quick Notes')).toBeTruthy();
+  });
+});
+
+describe('MyFreeAppsScreen taps', () => {
+  const waitForLines = async () => {
+    // The analytics client writes its line once its promise has run.
+    await flush();
+    return log.filter((line) => /^(Analytics event|Opening App Link|Launching Store): /.test(line));
+  };
+
+  it.each<[string, boolean, string, string[], string[]]>([
+    [
+      'on Android opens the store page of its package name',
+      false,
+      'Quick Notes',
+      ['Launching Store: com.example.notes', 'Analytics event: free_app_quick_notes_select', 'Opening App Link: com.example.notes'],
+      ['open market://details?id=com.example.notes'],
+    ],
+    [
+      'on iOS opens the store page of its App Store id',
+      true,
+      'Quick Notes',
+      ['Launching Store: 123', 'Analytics event: free_app_quick_notes_select', 'Opening App Link: 123'],
+      ['open itms-apps://apps.apple.com/app/id123'],
+    ],
+    [
+      'on iOS with no App Store id writes the event and the line, and opens nothing',
+      true,
+      'Star Map',
+      ['Launching Store: ', 'Analytics event: free_app_star_map_select', 'Opening App Link: '],
+      [],
+    ],
+  ])('a tap on a row %s', async (_, isIOS, name, lines, opened) => {
+    setPorts({ ...ports(), platform: { isIOS } });
+    await open();
+    log.length = 0;
+
+    fireEvent.press(screen.getByText(name));
+
+    expect(Globals.folderPath).toBe('more_apps');
+    expect(await waitForLines()).toEqual(lines);
+    expect(links.opened).toEqual(opened);
+  });
+
+  it('a tap on the description opens the store too; a tap on a chevron does nothing', async () => {
+    await open();
+    log.length = 0;
+
+    fireEvent.press(screen.getAllByRole('button')[2]!);
+
+    expect(await waitForLines()).toEqual([]);
+    expect(links.opened).toEqual([]);
+    expect(Globals.folderPath).toBeNull();
+
+    fireEvent.press(screen.getByText('Any unit to any other'));
+
+    expect(await waitForLines()).toContain('Opening App Link: com.example.units');
+    expect(links.opened).toEqual(['open market://details?id=com.example.units']);
+  });
+});
+
+describe('MyFreeAppsScreen adverts', () => {
+  it('with adverts off has no advert place', async () => {
+    const ads = scriptedAdsWithBanners();
+    setPorts({ ...ports(), ads });
+
+    await open();
+
+    expect(ads.asked.filter((asked) => asked.startsWith('banner'))).toEqual([]);
+    expect(screen.queryAllByTestId('advert-banner')).toEqual([]);
+  });
+
+  it('with adverts on has a 300 × 250 place above the list and a 320 × 50 one as its last row', async () => {
+    const ads = scriptedAdsWithBanners();
+    setPorts({ ...ports(), ads });
+    const fetched = jest.spyOn(Services, 'getMyApps');
+    const { adManager } = renderWithApp(<MyFreeAppsScreen tab={TAB} />);
+    // As on the home screen: the flag is set without a notice and shows from the next rebuild, the list's arrival.
+    adManager.showAds = true;
+    await act(() => fetched.mock.results[0]!.value as Promise<unknown>);
+    fetched.mockRestore();
+
+    expect(ads.asked).toEqual(['banner banner-unit 300x250', 'banner banner-unit 320x50']);
+    act(() => ads.banners.forEach((banner) => banner.onLoaded()));
+
+    const list = screen.getByTestId('free-apps-list');
+    const [top, bottom] = screen.getAllByTestId('advert-banner');
+    expect(top).toBeTruthy();
+    expect(within(list).queryAllByTestId('advert-banner')).toEqual([bottom]);
+    expect(within(list).getByText('Unit Swap')).toBeTruthy();
+
+    // A rebuild asks for both places again, and each keeps its one banner.
+    act(() => adManager.notifyListeners());
+    expect(ads.asked).toEqual(['banner banner-unit 300x250', 'banner banner-unit 320x50']);
+    expect(screen.getAllByTestId('advert-banner')).toHaveLength(2);
+    // The list finishes the cell update its footer's change scheduled.
+    await flush();
+  });
+
+  it('with an empty list shows the top place and, as the only row, the bottom one', async () => {
+    servedAs([]);
+    const ads = scriptedAdsWithBanners();
+    setPorts({ ...ports(), ads });
+    const fetched = jest.spyOn(Services, 'getMyApps');
+    const { adManager } = renderWithApp(<MyFreeAppsScreen tab={TAB} />);
+    adManager.showAds = true;
+    await act(() => fetched.mock.results[0]!.value as Promise<unknown>);
+    fetched.mockRestore();
+    act(() => ads.banners.forEach((banner) => banner.onLoaded()));
+
+    expect(screen.getAllByTestId('advert-banner')).toHaveLength(2);
+    expect(within(screen.getByTestId('free-apps-list')).getAllByTestId('advert-banner')).toHaveLength(1);
+    expect(screen.queryAllByText(/./)).toEqual([]);
+  });
+});

@@ -1,0 +1,46 @@
+import { useEffect, useState } from 'react';
+
+import { FirebaseUtils } from '../firebase/firebase_utils';
+import type { HomeTabsModel } from '../models/home_tabs_model';
+import type { MyAppModel } from '../models/my_apps_model';
+import { ports } from '../platform/ports';
+import { Services } from '../services/services';
+import { debugLog } from '../utils/debug_log';
+import { Globals } from '../utils/globals';
+import { openAppStore } from '../utils/utils';
+
+export interface FreeAppsScreen {
+  /** The maker's other apps in list order; empty until the fetch ends, and after a failed one. */
+  apps: readonly MyAppModel[];
+  /** Opens the store page of a tapped app, with its event and debug line. */
+  _handleListTap(app: MyAppModel): void;
+}
+
+/** The free-apps page: its list is fetched once, when the page is made (the page outlives tab switches). */
+export function useFreeAppsScreen(tab: HomeTabsModel): FreeAppsScreen {
+  const [apps, setApps] = useState<readonly MyAppModel[]>([]);
+
+  useEffect(() => {
+    let mounted = true;
+    const _getMyApps = async () => {
+      const fetched = await Services.getMyApps();
+      // A page that has gone by now drops what its fetch found.
+      if (mounted) setApps(fetched);
+    };
+    void _getMyApps();
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const _handleListTap = (app: MyAppModel) => {
+    Globals.folderPath = tab.folder_name;
+    const id = ports().platform.isIOS ? app.ios_app_id : app.package_name;
+    // An empty or blank id opens nothing; the event and the line are written all the same.
+    void openAppStore(id);
+    FirebaseUtils.logEvent(`free_app_${app.app_name}_select`);
+    debugLog(`Opening App Link: ${id}`);
+  };
+
+  return { apps, _handleListTap };
+}
