@@ -1,4 +1,9 @@
-/** Core code runs in plain Node against real HTTP; screens run under the React Native preset. */
+/**
+ * Core code runs in plain Node against real HTTP; screens run under the React Native preset; the
+ * native adapters (`*.native.test.tsx`) run once under each native platform's preset.
+ */
+const nativeTests = ['<rootDir>/src/**/*.native.test.tsx'];
+
 module.exports = {
   projects: [
     {
@@ -12,6 +17,9 @@ module.exports = {
       displayName: 'screens',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.native\\.test\\.tsx$'],
     },
+    { displayName: 'ios', preset: 'jest-expo/ios', testMatch: nativeTests },
+    { displayName: 'android', preset: 'jest-expo/android', testMatch: nativeTests },
   ],
 };

@@ -65,6 +65,15 @@ export const requestsOf = (rig: Rig, path: string) => rig.server.requests.filter
 export const eventsOf = (phone: PhonePage): string[] =>
   phone.consoleLines.filter((line) => line.startsWith('Event ')).map((line) => line.slice('Event '.length));
 
+/** Waits until the app has written this line to its debug log (at most a few seconds more than it takes). */
+export async function loggedOnce(phone: PhonePage, line: string | RegExp, timeoutMs = 15_000): Promise<void> {
+  const found = () => phone.consoleLines.some((logged) => (typeof line === 'string' ? logged === line : line.test(logged)));
+  for (let waited = 0; !found(); waited += 50) {
+    if (waited > timeoutMs) throw new Error(`The app never logged ${line}`);
+    await phone.page.waitForTimeout(50);
+  }
+}
+
 /** A value the app keeps in its IndexedDB store, or undefined. */
 export function readStored(page: Page, key: string): Promise<unknown> {
   return page.evaluate(

@@ -21,5 +21,5 @@ export function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
 
 /** From the screen's left edge towards its middle. */
 export function edgeSwipe(page: Page): Promise<void> {
-  return swipeAcross(page, 4, 220);
+  return swipeAcross(page, 10, 220);
 }

@@ -35,5 +35,7 @@ export function EdgeSwipe({ onSwipe }: { onSwipe: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  edge: { position: 'absolute', left: 0, top: BELOW_TAB_BAR, bottom: 0, width: 20 },
+  // The browser takes no gesture of its own here: a swipe from the edge would otherwise go back a page.
+  // touchAction is a web-only style the native typings do not know.
+  edge: { position: 'absolute', left: 0, top: BELOW_TAB_BAR, bottom: 0, width: 20, touchAction: 'none' } as object,
 });

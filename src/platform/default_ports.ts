@@ -1,6 +1,5 @@
 import { buildSettings } from '../utils/build_settings';
-import { noAdService } from './ads';
-import { demoAdService } from './demo_ads';
+import { advertService } from './advert_service';
 import { analyticsService } from './analytics_service';
 import { consoleDebugLog, silentDebugLog } from './debug_log';
 import { fetchHttp } from './fetch_http';
@@ -21,7 +20,7 @@ export function defaultPorts(): Ports {
     debugLog,
     platform: platformInfo,
     analytics: analyticsService(debugLog),
-    ads: buildSettings.demoAds ? demoAdService(debugLog) : noAdService,
+    ads: advertService(debugLog),
     tracking: trackingPrompt,
     packageInfo,
     share: shareSheet,

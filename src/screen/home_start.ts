@@ -26,6 +26,7 @@ export function startHome(notifier: SettingsNotifier, adManager: AdManager): voi
   _loadFavs(notifier).catch((error: unknown) => debugLog(`Favourites could not be read: ${error}`));
   setTimeout(() => {
     adManager.showAds = true;
+    debugLog('Adverts on');
     void askAdTrackingPermission();
   }, ADVERTS_AFTER_MS);
   FirebaseUtils.logEvent(eventName('home_screen'));
