@@ -12,9 +12,16 @@ const menuRow = (page: Page, name: string) => page.getByRole('menuitem', { name 
 const drawerClosed = (page: Page) =>
   page.waitForFunction(() => Array.from(document.querySelectorAll('[role="menuitem"]')).every((row) => row.getBoundingClientRect().right <= 0));
 
+/** The drawer has slid all the way in. */
+const drawerOpened = (page: Page) =>
+  page.waitForFunction(() => {
+    const rows = Array.from(document.querySelectorAll('[role="menuitem"]'));
+    return rows.length > 0 && rows.every((row) => row.getBoundingClientRect().left === 0);
+  });
+
 async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).tap();
-  await menuRow(page, 'About').waitFor();
+  await drawerOpened(page);
 }
 
 /** Taps a menu entry and waits for the drawer to have logged it. */
@@ -64,7 +71,7 @@ describe('the drawer', () => {
   it('opens with a swipe from the edge of the pages', async () => {
     const { page } = await openHome(rig);
     await edgeSwipe(page);
-    await menuRow(page, 'About').waitFor();
+    await drawerOpened(page);
   });
 
   it('switches to the favourites tab and to the last tab, logging each entry by its name', async () => {

@@ -164,6 +164,21 @@ describe('MyFreeAppsScreen taps', () => {
   });
 });
 
+/** The page with adverts switched on before its list arrives, as on the home screen, and every banner loaded. */
+async function openWithAdverts() {
+  const ads = scriptedAdsWithBanners();
+  setPorts({ ...ports(), ads });
+  const fetched = jest.spyOn(Services, 'getMyApps');
+  const { adManager } = renderWithApp(<MyFreeAppsScreen tab={TAB} />);
+  // The flag is set without a notice and shows from the next rebuild: the list's arrival.
+  adManager.showAds = true;
+  await act(() => fetched.mock.results[0]!.value as Promise<unknown>);
+  fetched.mockRestore();
+  const asked = [...ads.asked];
+  act(() => ads.banners.forEach((banner) => banner.onLoaded()));
+  return { ads, adManager, asked };
+}
+
 describe('MyFreeAppsScreen adverts', () => {
   it('with adverts off has no advert place', async () => {
     const ads = scriptedAdsWithBanners();
@@ -176,17 +191,8 @@ describe('MyFreeAppsScreen adverts', () => {
   });
 
   it('with adverts on has a 300 × 250 place above the list and a 320 × 50 one as its last row', async () => {
-    const ads = scriptedAdsWithBanners();
-    setPorts({ ...ports(), ads });
-    const fetched = jest.spyOn(Services, 'getMyApps');
-    const { adManager } = renderWithApp(<MyFreeAppsScreen tab={TAB} />);
-    // As on the home screen: the flag is set without a notice and shows from the next rebuild, the list's arrival.
-    adManager.showAds = true;
-    await act(() => fetched.mock.results[0]!.value as Promise<unknown>);
-    fetched.mockRestore();
-
-    expect(ads.asked).toEqual(['banner banner-unit 300x250', 'banner banner-unit 320x50']);
-    act(() => ads.banners.forEach((banner) => banner.onLoaded()));
+    const { ads, adManager, asked } = await openWithAdverts();
+    expect(asked).toEqual(['banner banner-unit 300x250', 'banner banner-unit 320x50']);
 
     const list = screen.getByTestId('free-apps-list');
     const [top, bottom] = screen.getAllByTestId('advert-banner');
@@ -204,14 +210,7 @@ describe('MyFreeAppsScreen adverts', () => {
 
   it('with an empty list shows the top place and, as the only row, the bottom one', async () => {
     servedAs([]);
-    const ads = scriptedAdsWithBanners();
-    setPorts({ ...ports(), ads });
-    const fetched = jest.spyOn(Services, 'getMyApps');
-    const { adManager } = renderWithApp(<MyFreeAppsScreen tab={TAB} />);
-    adManager.showAds = true;
-    await act(() => fetched.mock.results[0]!.value as Promise<unknown>);
-    fetched.mockRestore();
-    act(() => ads.banners.forEach((banner) => banner.onLoaded()));
+    await openWithAdverts();
 
     expect(screen.getAllByTestId('advert-banner')).toHaveLength(2);
     expect(within(screen.getByTestId('free-apps-list')).getAllByTestId('advert-banner')).toHaveLength(1);
