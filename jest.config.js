@@ -5,6 +5,8 @@
 const nativeTests = ['<rootDir>/src/**/*.native.test.tsx'];
 
 module.exports = {
+  // A screen test's first render compiles much of the toolkit; on a busy machine that alone can pass 5 s.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'core',

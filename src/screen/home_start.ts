@@ -16,14 +16,15 @@ export async function _loadAppPreferences(notifier: SettingsNotifier): Promise<v
   notifier.updateSelectedFontName(fontIndex);
 }
 
+/** Only a list that was read is ever written back, so a failed read leaves the stored favourites alone. */
 export async function _loadFavs(notifier: SettingsNotifier): Promise<void> {
-  notifier.setFavList(await Preferences.getFavs());
+  await notifier.loadFavs();
 }
 
 /** What the home screen starts once, when it is first set up. */
 export function startHome(notifier: SettingsNotifier, adManager: AdManager): void {
   _loadAppPreferences(notifier).catch((error: unknown) => debugLog(`Stored choices could not be read: ${error}`));
-  _loadFavs(notifier).catch((error: unknown) => debugLog(`Favourites could not be read: ${error}`));
+  void _loadFavs(notifier);
   setTimeout(() => {
     adManager.showAds = true;
     debugLog('Adverts on');

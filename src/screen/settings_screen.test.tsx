@@ -4,7 +4,9 @@ import type { SettingsNotifier } from '../utils/settings_notifier';
 import { changed, settingsDocument, type Json } from '../testing/documents';
 import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
 import { Preferences } from '../utils/preferences';
+import { snackBarStore } from '../utils/snack_bar_store';
 import { SettingsScreen } from './settings_screen';
+import { CHOICE_NOT_SAVED } from './use_settings_screen';
 
 const THREE_COLOURS = changed(settingsDocument(), 'app_colors', [
   { id: 1, code: '#00796B', default: false },
@@ -125,5 +127,18 @@ describe('SettingsScreen', () => {
         'Analytics event: settings_font_select',
       ]),
     );
+  });
+
+  it.each<[string, () => void]>([
+    ['a colour', () => fireEvent.press(boxes()[1]!)],
+    ['a size', () => fireEvent(screen.getByLabelText('Font size'), 'slidingComplete', 31)],
+  ])('says so when the store does not keep %s, which still shows', async (_, choose) => {
+    await openSettings(THREE_COLOURS);
+    const store = Preferences._prefs!;
+    Preferences._prefs = { ...store, set: () => Promise.reject(new Error('quota exceeded')) };
+
+    choose();
+
+    await waitFor(() => expect(snackBarStore.latest).toMatchObject({ text: CHOICE_NOT_SAVED, success: false }));
   });
 });

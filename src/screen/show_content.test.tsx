@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fileModelFromJson, type FileModel } from '../models/file_model';
+import { FileModel, fileModelFromJson } from '../models/file_model';
+import { toJsonText } from '../models/json_schema';
 import { ports, setPorts } from '../platform/ports';
 import { recordingShare, startCore, type CoreHarness } from '../testing/core_harness';
 import { fileEntry, type Json } from '../testing/documents';
@@ -11,6 +12,7 @@ import { ScreenUtils } from '../utils/screen_utils';
 import type { SettingsNotifier } from '../utils/settings_notifier';
 import { snackBarStore } from '../utils/snack_bar_store';
 import { ShowContentScreen } from './show_content';
+import { FAVORITE_NOT_SAVED } from './use_show_content';
 
 const PAGE = 'data/lessons/forces/speed.html';
 const FAVOURITE = 'data/saved/kept.html';
@@ -150,14 +152,14 @@ describe('ShowContentScreen controls', () => {
 
     fireEvent.press(screen.getByLabelText('Favorite'));
 
-    expect(heart()).toBe(true);
+    await waitFor(() => expect(heart()).toBe(true));
     expect(notifier.favList.map((fav) => [fav.title, fav.full_path])).toEqual([['Speed', urlOf(PAGE)]]);
     expect(snackBarStore).toMatchObject({ visible: true, latest: { text: 'Saved to Favorites.', success: true } });
     await waitFor(async () => expect((await Preferences.getFavs()).map((fav) => fav.full_path)).toEqual([urlOf(PAGE)]));
 
     fireEvent.press(screen.getByLabelText('Favorite'));
 
-    expect(heart()).toBe(false);
+    await waitFor(() => expect(heart()).toBe(false));
     expect(notifier.favList).toEqual([]);
     expect(snackBarStore).toMatchObject({ visible: true, latest: { text: 'Removed from Favorites.', success: false } });
     await waitFor(async () => expect(await Preferences.getFavs()).toEqual([]));
@@ -181,8 +183,41 @@ describe('ShowContentScreen controls', () => {
 
     fireEvent.press(screen.getByLabelText('Favorite'));
 
-    expect(notifier.favList.map((fav) => fav.title)).toEqual(['Before']);
+    await waitFor(() => expect(notifier.favList.map((fav) => fav.title)).toEqual(['Before']));
     expect(heart()).toBe(false);
+  });
+
+  it('toggles against the stored list when the home screen has not read it yet', async () => {
+    const stored = [entryOf({ id: 3, title: 'Before', full_path: urlOf(FAVOURITE) })];
+    await Preferences.saveToFavs(stored.map((fav) => toJsonText(FileModel.toJson(fav))));
+    const { notifier } = open();
+    await screen.findByText('Fresh page');
+
+    fireEvent.press(screen.getByLabelText('Favorite'));
+
+    await waitFor(() => expect(snackBarStore.latest?.text).toBe('Saved to Favorites.'));
+    expect((await Preferences.getFavs()).map((fav) => fav.title)).toEqual(['Before', 'Speed']);
+    expect(notifier.favList.map((fav) => fav.title)).toEqual(['Before', 'Speed']);
+  });
+
+  it.each<[string, 'get' | 'set']>([
+    ['cannot be read', 'get'],
+    ['cannot be written', 'set'],
+  ])('says the favourite was not saved, and changes nothing, when the store %s', async (_, failing) => {
+    const stored = [toJsonText(FileModel.toJson(entryOf({ id: 3, title: 'Before', full_path: urlOf(FAVOURITE) })))];
+    await Preferences.saveToFavs(stored);
+    const store = Preferences._prefs!;
+    const before = snackBarStore.getVersion();
+    Preferences._prefs = { ...store, [failing]: () => Promise.reject(new Error('quota exceeded')) };
+    open();
+    await screen.findByText('Fresh page');
+
+    fireEvent.press(screen.getByLabelText('Favorite'));
+
+    await waitFor(() => expect(snackBarStore.getVersion()).toBeGreaterThan(before));
+    expect(snackBarStore.latest).toMatchObject({ text: FAVORITE_NOT_SAVED, success: false });
+    expect(heart()).toBe(false);
+    expect(await store.get('favs')).toEqual(stored);
   });
 
   it('shares the page as shown, under its title, as lines', async () => {

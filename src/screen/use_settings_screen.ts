@@ -9,8 +9,15 @@ import { Constants } from '../utils/constants';
 import { debugLog } from '../utils/debug_log';
 import { Preferences } from '../utils/preferences';
 import type { SettingsNotifier } from '../utils/settings_notifier';
+import { Utils } from '../utils/utils';
 
-const logFailure = (what: string) => (error: unknown) => debugLog(`${what} could not be stored: ${error}`);
+export const CHOICE_NOT_SAVED = 'Your choice could not be saved.';
+
+/** A choice shows at once; the reader hears when the store did not keep it for the next start. */
+const reportFailure = (what: string) => (error: unknown) => {
+  debugLog(`${what} could not be stored: ${error}`);
+  Utils.showSnackBar(CHOICE_NOT_SAVED, false);
+};
 
 /** Outside the hook: the notifier is a mutable outside store, which the hooks lint would take for a React value. */
 function showFontSize(notifier: SettingsNotifier, size: number): void {
@@ -37,14 +44,14 @@ export function useSettingsScreen() {
   const selectColor = (color: AppColor) => {
     notifier.updateColorTheme(color);
     // The id, not the position: the document may reorder its colours.
-    Preferences.saveThemeColorIndex(color.id).catch(logFailure('The theme colour'));
+    Preferences.saveThemeColorIndex(color.id).catch(reportFailure('The theme colour'));
     FirebaseUtils.logEvent(eventName('settings_theme_select'));
   };
 
   const selectFont = (font: IFont) => {
     setSelectedFont(font);
     notifier.updateSelectedFontName(font.index);
-    Preferences.setFontIndex(font.index).catch(logFailure('The font choice'));
+    Preferences.setFontIndex(font.index).catch(reportFailure('The font choice'));
     FirebaseUtils.logEvent(eventName('settings_font_select'));
   };
 
@@ -52,7 +59,7 @@ export function useSettingsScreen() {
   const changeFontSize = (value: number) => showFontSize(notifier, Math.trunc(value));
 
   const finishFontSize = (value: number) => {
-    Preferences.saveFontSize(Math.trunc(value)).catch(logFailure('The font size'));
+    Preferences.saveFontSize(Math.trunc(value)).catch(reportFailure('The font size'));
   };
 
   return { notifier, fonts, selectedFont, selectColor, selectFont, changeFontSize, finishFontSize };

@@ -15,6 +15,7 @@ import { loadPage, PAGE_END } from '../services/content_cache';
 import { pageUrl, withoutPage, withPage } from './show_content_page';
 
 const SCREEN_EVENT_DELAY_MS = 1000;
+export const FAVORITE_NOT_SAVED = 'The favourite could not be saved.';
 
 /** Outside the hook: the notifier is a mutable outside store, which the hooks lint would take for a React value. */
 function stepFontSize(notifier: SettingsNotifier, step: 1 | -1): void {
@@ -25,7 +26,21 @@ function stepFontSize(notifier: SettingsNotifier, step: 1 | -1): void {
   FirebaseUtils.logEvent(eventName(step > 0 ? 'details_font_increase_tap' : 'details_font_decrease_tap'));
 }
 
-/** The page screen's state: the page, its address, the favourites as this screen last set them. */
+/**
+ * Toggles the page in the app-wide list as it is at the tap, once that list has been read from the
+ * store; says saved only once the store has it.
+ */
+async function toggleFavorite(notifier: SettingsNotifier, entry: FileModel, url: string): Promise<void> {
+  if (!(await notifier.loadFavs())) return Utils.showSnackBar(FAVORITE_NOT_SAVED, false);
+  const removing = notifier.favList.some((fav) => fav.full_path === url);
+  const next = removing ? withoutPage(notifier.favList, url) : withPage(notifier.favList, entry, url);
+  FirebaseUtils.logEvent(eventName(removing ? 'details_favs_remove' : 'details_favs_add'));
+  if (!(await notifier.saveFavList(next))) return Utils.showSnackBar(FAVORITE_NOT_SAVED, false);
+  if (removing) Utils.showSnackBar('Removed from Favorites.', false);
+  else Utils.showSnackBar('Saved to Favorites.');
+}
+
+/** The page screen's state: the page and its address; the favourites are the app-wide list. */
 export function useShowContent() {
   const { entry, fromFavorites = false } = useRoute<RouteProp<RootStackParamList, 'content'>>().params;
   const navigation = useNavigation<AppNavigation>();
@@ -33,14 +48,12 @@ export function useShowContent() {
   const [isLoading, setLoading] = useState(true);
   const [url, setUrl] = useState('');
   const [content, setContent] = useState('');
-  const [favs, setFavs] = useState<readonly FileModel[]>([]);
 
   useEffect(() => {
     let shown = true;
     const start = setTimeout(() => {
       const address = pageUrl(entry, fromFavorites);
       setUrl(address);
-      setFavs([...notifier.favList]);
       void loadPage(address).then((page) => {
         if (!shown) return;
         setContent(page + PAGE_END);
@@ -55,16 +68,7 @@ export function useShowContent() {
     };
   }, [entry, fromFavorites, notifier]);
 
-  const isFavorite = url !== '' && favs.some((fav) => fav.full_path === url);
-
-  const toggleFavorite = () => {
-    const next = isFavorite ? withoutPage(favs, url) : withPage(favs, entry, url);
-    FirebaseUtils.logEvent(eventName(isFavorite ? 'details_favs_remove' : 'details_favs_add'));
-    setFavs(next);
-    notifier.setFavList(next);
-    if (isFavorite) Utils.showSnackBar('Removed from Favorites.', false);
-    else Utils.showSnackBar('Saved to Favorites.');
-  };
+  const isFavorite = url !== '' && notifier.favList.some((fav) => fav.full_path === url);
 
   return {
     notifier,
@@ -73,7 +77,7 @@ export function useShowContent() {
     url,
     content,
     isFavorite,
-    toggleFavorite,
+    toggleFavorite: () => void toggleFavorite(notifier, entry, url),
     increaseFontSize: () => stepFontSize(notifier, 1),
     decreaseFontSize: () => stepFontSize(notifier, -1),
     share: () => void doShare(entry.title, content),

@@ -23,6 +23,7 @@ export class SettingsNotifier extends ChangeNotifier {
   selectedFontName = '';
   selectedFontSize = 20;
   appVersion = '';
+  private _favsRead: Promise<boolean> | undefined;
 
   constructor() {
     super();
@@ -45,16 +46,53 @@ export class SettingsNotifier extends ChangeNotifier {
     return colorOfCode(this.colorTheme.code);
   }
 
+  /** The whole list, as its caller knows it: from now on it is what the store holds. */
   setFavList(list: readonly FileModel[]): void {
-    this.favList = [...list];
-    this._updateFavsInPrefs();
-    this.notifyListeners();
+    this._favsRead = Promise.resolve(true);
+    void this.saveFavList(list);
   }
 
-  /** Stores the whole list at once, each favourite in its stored form; a failed write is logged. */
-  _updateFavsInPrefs(): void {
-    const texts = this.favList.map((entry) => toJsonText(FileModel.toJson(entry)));
-    Preferences.saveToFavs(texts).catch((error: unknown) => debugLog(`Favourites could not be stored: ${error}`));
+  /**
+   * The stored favourites into the list, read once; a later call waits for the same read. False
+   * when the store could not be read: the list is then not what is stored, and must not be written.
+   */
+  loadFavs(): Promise<boolean> {
+    this._favsRead ??= Preferences.getFavs().then(
+      (list) => {
+        this.favList = [...list];
+        this.notifyListeners();
+        return true;
+      },
+      (error: unknown) => {
+        debugLog(`Favourites could not be read: ${error}`);
+        this._favsRead = undefined;
+        return false;
+      },
+    );
+    return this._favsRead;
+  }
+
+  /**
+   * Shows the new list at once and stores it whole, each favourite in its stored form. True once
+   * stored; false when the write failed, and the list shown goes back to what is stored.
+   */
+  async saveFavList(list: readonly FileModel[]): Promise<boolean> {
+    const before = this.favList;
+    const next = [...list];
+    this.favList = next;
+    this.notifyListeners();
+    try {
+      await Preferences.saveToFavs(next.map((entry) => toJsonText(FileModel.toJson(entry))));
+      return true;
+    } catch (error) {
+      debugLog(`Favourites could not be stored: ${error}`);
+      // Unless the list has changed again meanwhile: that change has its own write.
+      if (this.favList === next) {
+        this.favList = before;
+        this.notifyListeners();
+      }
+      return false;
+    }
   }
 
   /** After a direct write of selectedFontSize. */
