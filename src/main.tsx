@@ -9,6 +9,8 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppObjectsProvider } from './app_objects';
+import { AppFailure } from './custom/app_failure';
+import { ErrorBoundary } from './custom/error_boundary';
 import { FONT_FILES } from './custom/fonts';
 import { SnackBarHost } from './custom/snack_bar_host';
 import { defaultPorts } from './platform/default_ports';
@@ -40,20 +42,22 @@ export function MyApp() {
         {/* Outside the toolkit's provider, so its menus and bars (drawn at its root) reach the app objects too. */}
         <AppObjectsProvider>
           <PaperProvider theme={theme}>
-            <NavigationContainer ref={globalKey}>
-              <StatusBar style="light" />
-              <Stack.Navigator initialRouteName="init" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="init" component={InitScreen} />
-                <Stack.Screen name="home" component={HomeScreen} />
-                <Stack.Screen name="settings" component={SettingsScreen} options={{ presentation: 'fullScreenModal' }} />
-                <Stack.Screen name="about" component={AboutUsScreen} options={{ presentation: 'fullScreenModal' }} />
-                <Stack.Screen name="directory" component={DirectoryListingScreen} />
-                <Stack.Screen name="content" component={ShowContentScreen} options={{ presentation: 'fullScreenModal' }} />
-                <Stack.Screen name="practice" component={PracticeScreen} />
-                <Stack.Screen name="results" component={PracticeResultsScreen} />
-                <Stack.Screen name="review" component={PracticeReviewScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
+            <ErrorBoundary fallback={(reset) => <AppFailure onBackHome={reset} />}>
+              <NavigationContainer ref={globalKey}>
+                <StatusBar style="light" />
+                <Stack.Navigator initialRouteName="init" screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="init" component={InitScreen} />
+                  <Stack.Screen name="home" component={HomeScreen} />
+                  <Stack.Screen name="settings" component={SettingsScreen} options={{ presentation: 'fullScreenModal' }} />
+                  <Stack.Screen name="about" component={AboutUsScreen} options={{ presentation: 'fullScreenModal' }} />
+                  <Stack.Screen name="directory" component={DirectoryListingScreen} />
+                  <Stack.Screen name="content" component={ShowContentScreen} options={{ presentation: 'fullScreenModal' }} />
+                  <Stack.Screen name="practice" component={PracticeScreen} />
+                  <Stack.Screen name="results" component={PracticeResultsScreen} />
+                  <Stack.Screen name="review" component={PracticeReviewScreen} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </ErrorBoundary>
             <SnackBarHost />
             {ports().ads.overlay}
           </PaperProvider>

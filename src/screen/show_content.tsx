@@ -4,10 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdManager } from '../app_objects';
 import { AppIcon } from '../custom/app_icon';
+import { ErrorBoundary } from '../custom/error_boundary';
 import { FavoriteIcon } from '../custom/fav_icon';
 import { HtmlContent } from '../custom/html_content';
 import { ITitle } from '../custom/i_title';
+import { NormalErrorTxt } from '../custom/normal_error_message';
 import { ThemeAppBar } from '../custom/theme_app_bar';
+import { FAILURE_TEXT } from './init_screen';
 import { useShowContent } from './use_show_content';
 
 const BAR_HEIGHT = 95;
@@ -40,12 +43,15 @@ export function ShowContentScreen() {
       </ThemeAppBar>
       <View style={styles.body}>
         {!page.isLoading && (
-          <HtmlContent
-            html={page.content}
-            fontSize={notifier.selectedFontSize}
-            fontFamily={notifier.selectedFontName}
-            baseUrl={page.url}
-          />
+          // A page that cannot be drawn takes only itself down; a tap tries again.
+          <ErrorBoundary fallback={(reset) => <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={reset} />}>
+            <HtmlContent
+              html={page.content}
+              fontSize={notifier.selectedFontSize}
+              fontFamily={notifier.selectedFontName}
+              baseUrl={page.url}
+            />
+          </ErrorBoundary>
         )}
       </View>
       <View style={{ paddingBottom: insets.bottom }}>{adManager.getAdmobBanner()}</View>

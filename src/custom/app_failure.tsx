@@ -1,0 +1,25 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export const APP_FAILURE_TEXT = 'Something went wrong.';
+
+/**
+ * What the app shows when a screen could not be drawn. Plain elements only: the fault may lie in
+ * the providers of everything else. "Back to home" starts the navigator afresh, which leads home.
+ */
+export function AppFailure({ onBackHome }: { onBackHome: () => void }) {
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.text}>{APP_FAILURE_TEXT}</Text>
+      <Pressable onPress={onBackHome} accessibilityRole="button" style={styles.button}>
+        <Text style={styles.buttonText}>Back to home</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff', padding: 24 },
+  text: { color: '#424242', fontSize: 18, textAlign: 'center' },
+  button: { marginTop: 24, paddingVertical: 12, paddingHorizontal: 24, borderRadius: 4, backgroundColor: '#424242' },
+  buttonText: { color: '#ffffff', fontSize: 16 },
+});

@@ -1,0 +1,26 @@
+import { Component, type ReactNode } from 'react';
+
+import { debugLog } from '../utils/debug_log';
+
+export interface ErrorBoundaryProps {
+  children: ReactNode;
+  /** Drawn in place of what failed; reset draws it again. */
+  fallback: (reset: () => void) => ReactNode;
+}
+
+/** A drawing fault below it shows the fallback, not a blank app; the fault goes to the debug log. */
+export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    debugLog(`Drawing failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.fallback(() => this.setState({ failed: false })) : this.props.children;
+  }
+}
