@@ -55,7 +55,7 @@ describe('browsing the tabs and folders', () => {
     await page.getByText("Newton's Three Laws").first().waitFor();
     await page.screenshot({ path: screenshotPath('directory') });
     expect(rig.server.requests).toContain(`${CONTENT}data/lessons/mechanics/forces/files_list.json`);
-    expect(await storedOnce(page, 'lessons/mechanics/forces', (value) => typeof value === 'string')).toEqual(expect.any(String));
+    expect(await storedOnce(page, 'content:doc:lessons/mechanics/forces', (value) => typeof value === 'string')).toEqual(expect.any(String));
     expect(eventsOf(phone).filter((name) => name.startsWith('service_dir_list'))).toEqual([
       'service_dir_list_success',
       'service_dir_list_success',

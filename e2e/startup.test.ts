@@ -68,33 +68,33 @@ describe('start-up', () => {
 
   it('with kept settings but no kept tabs waits for the tabs before opening home', async () => {
     const phone = await openHome(rig);
-    await writeStored(phone.page, 'home_tabs_data', undefined);
+    await writeStored(phone.page, 'content:home_tabs_data', undefined);
     rig.server.setFault(TABS, { delayMs: 1500 });
     await restart(phone);
     await phone.page.getByRole('progressbar').waitFor();
     await phone.page.screenshot({ path: screenshotPath('start_loading') });
     await phone.page.getByText(FIRST_TAB, { exact: true }).first().waitFor();
-    expect(await storedOnce(phone.page, 'home_tabs_data', (value) => typeof value === 'string')).toEqual(expect.any(String));
+    expect(await storedOnce(phone.page, 'content:home_tabs_data', (value) => typeof value === 'string')).toEqual(expect.any(String));
   });
 
   it('shows a changed settings document from the second start after the change', async () => {
     const phone = await openHome(rig);
-    const changed = JSON.stringify({ ...JSON.parse((await readStored(phone.page, 'settings_data')) as string), app_home_title: 'Changed Notes' });
+    const changed = JSON.stringify({ ...JSON.parse((await readStored(phone.page, 'content:settings_data')) as string), app_home_title: 'Changed Notes' });
     rig.server.setFault(SETTINGS, { body: changed });
     await restart(phone);
     await phone.page.getByText(FIRST_TAB, { exact: true }).first().waitFor();
     await phone.page.getByText('PHYSICS NOTES').waitFor();
-    await storedOnce(phone.page, 'settings_data', (value) => String(value).includes('Changed Notes'));
+    await storedOnce(phone.page, 'content:settings_data', (value) => String(value).includes('Changed Notes'));
     await restart(phone);
     await phone.page.getByText('CHANGED NOTES').waitFor();
   });
 
   it('recovers from a kept settings text that cannot be read', async () => {
     const phone = await openHome(rig);
-    await writeStored(phone.page, 'settings_data', '{"app_url": broken');
+    await writeStored(phone.page, 'content:settings_data', '{"app_url": broken');
     await restart(phone);
     await phone.page.getByText(FIRST_TAB, { exact: true }).first().waitFor();
-    const kept = await storedOnce(phone.page, 'settings_data', readsAsJson);
+    const kept = await storedOnce(phone.page, 'content:settings_data', readsAsJson);
     expect(JSON.parse(kept as string).app_home_title).toBe('Physics Notes');
   });
 });

@@ -7,6 +7,7 @@ import { Services } from '../src/services/services';
 import { startCore, type CoreHarness } from '../src/testing/core_harness';
 import { nodeHttp } from '../src/testing/node_http';
 import { Constants } from '../src/utils/constants';
+import { contentKeys } from '../src/utils/store_layout';
 
 /** The bundled sample must stay readable by the app, link by link: newcomers meet the app through it. */
 let core: CoreHarness;
@@ -75,7 +76,7 @@ describe('the sample content', () => {
         }
       }
     }
-    expect(core.entries.has('lessons/mechanics/forces')).toBe(true);
+    expect(core.entries.has(contentKeys.document('lessons/mechanics/forces'))).toBe(true);
   });
 
   it('names only addresses of the server it was fetched from, and every one answers', async () => {

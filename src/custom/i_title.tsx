@@ -8,13 +8,18 @@ export interface ITitleProps {
   fontSize: number;
   color: string;
   fontWeight?: TextStyle['fontWeight'];
+  /** At most this many lines, the last one ending in an ellipsis; unbounded when not given. */
+  numberOfLines?: number;
 }
 
 /** Text in the user's font; watched, so a font change redraws it at once. */
-export function ITitle({ text, textAlign, fontSize, color, fontWeight = '400' }: ITitleProps) {
+export function ITitle({ text, textAlign, fontSize, color, fontWeight = '400', numberOfLines }: ITitleProps) {
   const notifier = useSettingsNotifier();
   return (
-    <Text style={{ textAlign, fontSize, color, fontWeight, fontFamily: notifier.selectedFontName || undefined }}>
+    <Text
+      numberOfLines={numberOfLines}
+      style={{ textAlign, fontSize, color, fontWeight, fontFamily: notifier.selectedFontName || undefined }}
+    >
       {text}
     </Text>
   );

@@ -112,9 +112,12 @@ export function record<S extends Schema>(schema: S): RecordType<ValueOf<S>> {
   };
 }
 
+/** A repeated key keeps its last value, as every other JSON reader a publisher tries does. */
+const LAST_VALUE = { onDuplicateKey: ({ newValue }: { newValue: unknown }) => newValue };
+
 function parseJson(source: string): unknown {
   try {
-    return parse(source);
+    return parse(source, null, LAST_VALUE);
   } catch (error) {
     throw new DocumentError(`not JSON: ${(error as Error).message}`);
   }

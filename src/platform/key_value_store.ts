@@ -6,6 +6,8 @@ export interface KeyValueStore {
   get(key: string): Promise<StoredValue | undefined>;
   set(key: string, value: StoredValue): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Every key held, in no set order. */
+  keys(): Promise<string[]>;
 }
 
 export type StoreOpener = () => Promise<KeyValueStore>;

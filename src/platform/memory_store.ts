@@ -15,5 +15,8 @@ export function memoryStore(entries: Map<string, StoredValue> = new Map()): KeyV
     async remove(key) {
       entries.delete(key);
     },
+    async keys() {
+      return [...entries.keys()];
+    },
   };
 }

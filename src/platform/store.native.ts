@@ -14,6 +14,7 @@ export const openStore: StoreOpener = async () => {
     remove: async (key) => {
       await db.removeItemAsync(key);
     },
+    keys: () => db.getAllKeysAsync(),
   };
   return store;
 };

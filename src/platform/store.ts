@@ -1,4 +1,4 @@
-import { createStore, del, get, set } from 'idb-keyval';
+import { createStore, del, get, keys, set } from 'idb-keyval';
 
 import type { KeyValueStore, StoreOpener } from './key_value_store';
 
@@ -9,6 +9,7 @@ export const openStore: StoreOpener = async () => {
     get: (key) => get(key, db),
     set: (key, value) => set(key, value, db),
     remove: (key) => del(key, db),
+    keys: () => keys<string>(db),
   };
   return store;
 };

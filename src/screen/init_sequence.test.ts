@@ -2,6 +2,7 @@ import { homeTabsModelFromJson } from '../models/home_tabs_model';
 import { startCore, type CoreHarness } from '../testing/core_harness';
 import { changed, homeTab, jsonText, settingsDocument, type Json } from '../testing/documents';
 import { Constants } from '../utils/constants';
+import { contentKeys } from '../utils/store_layout';
 import { _initApp, _initData, type InitScreenView } from './init_sequence';
 
 const withMenu = changed(settingsDocument(), 'menu', [
@@ -46,8 +47,8 @@ beforeEach(() => {
 
 describe('the start sequence', () => {
   it('opens home from both kept copies without waiting, refreshing both in the background', async () => {
-    keep('settings_data', settingsText);
-    keep('home_tabs_data', jsonText([homeTab({ tab_title: 'Kept' })]));
+    keep(contentKeys.settings, settingsText);
+    keep(contentKeys.homeTabs, jsonText([homeTab({ tab_title: 'Kept' })]));
     core.server.setFault(core.pathOf('*'), { drop: true });
     const { view, seen } = recordingView();
     await _initData(view);
@@ -62,7 +63,7 @@ describe('the start sequence', () => {
     ['arrive', true, ['Lessons', 'Practice']],
     ['fail', false, []],
   ])('with kept settings alone, waits for the tabs, which %s', async (_, tabsArrive, titles) => {
-    keep('settings_data', settingsText);
+    keep(contentKeys.settings, settingsText);
     if (!tabsArrive) core.server.setFault(core.pathOf('home/home_tabs.json'), { status: 404 });
     const { view, seen } = recordingView();
     await _initData(view);
@@ -81,7 +82,7 @@ describe('the start sequence', () => {
     expect(seen).toEqual({ flags: ['loading', lastFlags], homeOpened: 1, adManagerInits: 1 });
     expect(events()).toEqual(['service_setting_success', 'service_data_success']);
     expect(Constants.homeTabs).toHaveLength(tabsArrive ? 2 : 0);
-    expect(core.entries.get('settings_data')).toBe(settingsText);
+    expect(core.entries.get(contentKeys.settings)).toBe(settingsText);
   });
 
   it('shows the failure when the settings cannot be had, and the retry opens home once the server answers', async () => {
@@ -99,12 +100,12 @@ describe('the start sequence', () => {
   });
 
   it.each<[string, string, string | number]>([
-    ['an unreadable kept settings text', 'settings_data', '{"app_url":'],
-    ['kept settings of another kind', 'settings_data', 7],
-    ['an unreadable kept tabs text', 'home_tabs_data', '{}'],
+    ['an unreadable kept settings text', contentKeys.settings, '{"app_url":'],
+    ['kept settings of another kind', contentKeys.settings, 7],
+    ['an unreadable kept tabs text', contentKeys.homeTabs, '{}'],
   ])('drops %s and waits for the server instead', async (_, key, broken) => {
-    keep('settings_data', settingsText);
-    keep('home_tabs_data', tabsText);
+    keep(contentKeys.settings, settingsText);
+    keep(contentKeys.homeTabs, tabsText);
     core.entries.set(key, broken);
     const { view, seen } = recordingView();
     await _initData(view);
@@ -112,7 +113,7 @@ describe('the start sequence', () => {
     expect(seen.adManagerInits).toBe(1);
     expect(Constants.homeTabs).toHaveLength(2);
     await settle();
-    expect(core.entries.get(key)).toBe(key === 'settings_data' ? settingsText : tabsText);
+    expect(core.entries.get(key)).toBe(key === contentKeys.settings ? settingsText : tabsText);
   });
 
   it.each([
@@ -120,22 +121,22 @@ describe('the start sequence', () => {
     ['fetched', false],
   ])('removes disabled menu entries from %s settings', async (_, kept) => {
     if (kept) {
-      keep('settings_data', settingsText);
-      keep('home_tabs_data', tabsText);
+      keep(contentKeys.settings, settingsText);
+      keep(contentKeys.homeTabs, tabsText);
     }
     await _initData(recordingView().view);
     expect(Constants.appSettingsModel!.menu.map((entry) => entry.id)).toEqual([1]);
   });
 
   it('keeps showing the kept settings while caching the server copy for the next start', async () => {
-    keep('settings_data', settingsText);
-    keep('home_tabs_data', tabsText);
+    keep(contentKeys.settings, settingsText);
+    keep(contentKeys.homeTabs, tabsText);
     const changedText = jsonText(changed(withMenu, 'app_home_title', 'New Title'));
     core.server.setFault(core.pathOf('settings.json'), { body: changedText });
     await _initData(recordingView().view);
     expect(Constants.appSettingsModel!.app_home_title).toBe('Physics Notes');
     await settle();
-    expect(core.entries.get('settings_data')).toBe(changedText);
-    expect(homeTabsModelFromJson(core.entries.get('home_tabs_data') as string)).toHaveLength(2);
+    expect(core.entries.get(contentKeys.settings)).toBe(changedText);
+    expect(homeTabsModelFromJson(core.entries.get(contentKeys.homeTabs) as string)).toHaveLength(2);
   });
 });

@@ -28,7 +28,8 @@ export function ShowContentScreen() {
         <Appbar.Content
           title={
             <View style={styles.titleArea}>
-              <ITitle text={page.title} fontSize={18} fontWeight="bold" color="#ffffff" textAlign="left" />
+              {/* A long title gives way: the controls under it always stay on screen. */}
+              <ITitle text={page.title} fontSize={18} fontWeight="bold" color="#ffffff" textAlign="left" numberOfLines={2} />
               <View style={styles.controls}>
                 <AppIcon icon="plus" onPress={page.increaseFontSize} accessibilityLabel="Larger text" />
                 <AppIcon icon="minus" onPress={page.decreaseFontSize} accessibilityLabel="Smaller text" />
@@ -61,7 +62,7 @@ export function ShowContentScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  titleArea: { alignItems: 'center' },
+  titleArea: { alignItems: 'center', alignSelf: 'stretch' },
   controls: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 8 },
   body: { flex: 1 },
 });

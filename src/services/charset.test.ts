@@ -6,14 +6,19 @@ const utf8 = (text: string) => new TextEncoder().encode(text);
 describe('decodeByCharset', () => {
   it.each<[string | null, Uint8Array, string]>([
     [null, bytes(0x63, 0x61, 0x66, 0xe9), 'café'],
-    [null, utf8('é'), 'Ã©'],
+    [null, utf8('é'), 'é'],
+    [null, bytes(...utf8('é'), 0xe9), 'Ã©é'],
+    [null, utf8('\ufeffé'), 'é'],
+    [null, bytes(), ''],
     ['utf-8', utf8('é ∑ 😀'), 'é ∑ 😀'],
+    ['utf-8', utf8('\ufeff\ufeffa\ufeffb'), '\ufeffa\ufeffb'],
     ['UTF8', utf8('é'), 'é'],
     ['ISO-8859-1', bytes(0x80, 0x9f, 0xff), '\u0080\u009f\u00ff'],
+    ['iso-8859-1', utf8('\ufeffa'), 'ï»¿a'],
     ['windows-1252', bytes(0x80), '\u0080'],
     ['no-such-charset', bytes(0xe9), 'é'],
     ['us-ascii', bytes(0x41), 'A'],
-  ])('charset %p', (charset, body, expected) => {
+  ])('charset %p reads %p as %p', (charset, body, expected) => {
     expect(decodeByCharset(body, charset)).toBe(expected);
   });
 

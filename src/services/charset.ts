@@ -1,7 +1,8 @@
 /**
- * Body decoding. Only UTF-8, ISO-8859-1 and US-ASCII are known; any other charset, or none, falls
- * back to ISO-8859-1. Everything is decoded here, so no platform's TextDecoder is relied on (and
- * none maps ISO-8859-1 to windows-1252).
+ * Body decoding, one rule for documents and pages. Only UTF-8, ISO-8859-1 and US-ASCII are known;
+ * a body with no charset is UTF-8 when it is valid UTF-8 (what static hosts send), else ISO-8859-1
+ * (what older servers rely on); any other charset falls back to ISO-8859-1. Everything is decoded
+ * here, so no platform's TextDecoder is relied on (and none maps ISO-8859-1 to windows-1252).
  */
 export class DecodeError extends Error {}
 
@@ -72,10 +73,28 @@ export function decodeUtf8(bytes: Uint8Array): string {
   return fromCodes(units);
 }
 
-/** Decodes by the response's charset parameter; throws a DecodeError on bytes invalid in that set. */
-export function decodeByCharset(bytes: Uint8Array, charset: string | null): string {
-  const name = charset?.trim().toLowerCase() ?? '';
+function decodeUndeclared(bytes: Uint8Array): string {
+  try {
+    return decodeUtf8(bytes);
+  } catch {
+    return decodeLatin1(bytes);
+  }
+}
+
+function decodeNamed(bytes: Uint8Array, name: string): string {
+  if (name === '') return decodeUndeclared(bytes);
   if (UTF8.includes(name)) return decodeUtf8(bytes);
   if (ASCII.includes(name)) return decodeAscii(bytes);
   return decodeLatin1(bytes);
+}
+
+const BOM = '\ufeff';
+
+/**
+ * Decodes by the response's charset parameter, without one leading byte-order mark (it marks the
+ * encoding, is not text, and the JSON reader rejects it); throws a DecodeError on bytes invalid in that set.
+ */
+export function decodeByCharset(bytes: Uint8Array, charset: string | null): string {
+  const text = decodeNamed(bytes, charset?.trim().toLowerCase() ?? '');
+  return text.startsWith(BOM) ? text.slice(BOM.length) : text;
 }

@@ -1,23 +1,95 @@
 import type { Fault } from '../../tools/content_server';
 import { appSettingsModelFromJson } from '../models/app_settings_model';
+import { questionModelFromJson } from '../models/question';
 import { isFailure } from '../models/status';
 import { startCore, type CoreHarness } from '../testing/core_harness';
-import { changed, fileEntry, homeTab, jsonText, myApp, settingsDocument } from '../testing/documents';
+import { changed, fileEntry, homeTab, jsonText, myApp, quizDocument, settingsDocument } from '../testing/documents';
 import { Constants } from '../utils/constants';
+import { contentKeys } from '../utils/store_layout';
 import { Services } from './services';
 
 const settingsText = jsonText(settingsDocument());
 const PAGE = '<h2>Speed</h2><p>Distance over time.</p>';
 
+const pageUrl = () => Services.getFinalUrl('tab1/sub', 'speed.html');
+const quizUrl = () => Services.getFinalUrl('practice', 'quiz.json');
+
+interface Operation {
+  file: string;
+  /** What the server holds at `file`. */
+  body: string;
+  run(): Promise<unknown>;
+  isNeutral(result: unknown): boolean;
+  /** The cache key, or undefined when the document is never cached. */
+  key?: () => string;
+  brokenBody: string | Uint8Array;
+}
+
+const isEmpty = (result: unknown) => Array.isArray(result) && result.length === 0;
+
+const operations: Record<string, Operation> = {
+  getAppSettings: {
+    file: 'settings.json',
+    body: settingsText,
+    run: () => Services.getAppSettings(),
+    isNeutral: isFailure,
+    key: () => contentKeys.settings,
+    brokenBody: '{"app_url":',
+  },
+  getHomeTabs: {
+    file: 'home/home_tabs.json',
+    body: jsonText([homeTab()]),
+    run: () => Services.getHomeTabs(),
+    isNeutral: isFailure,
+    key: () => contentKeys.homeTabs,
+    brokenBody: '{}',
+  },
+  getFiles: {
+    file: 'data/tab1/sub/files_list.json',
+    body: jsonText([fileEntry()]),
+    run: () => Services.getFiles('tab1/sub'),
+    isNeutral: isEmpty,
+    key: () => contentKeys.document('tab1/sub'),
+    brokenBody: '[{"id":1}]',
+  },
+  getFileContent: {
+    file: 'data/tab1/sub/speed.html',
+    body: PAGE,
+    run: () => Services.getFileContent(pageUrl()),
+    isNeutral: (result) => result === '',
+    key: () => contentKeys.document(pageUrl()),
+    brokenBody: Uint8Array.of(0x3c, 0xff, 0x3e),
+  },
+  'getFileContent of a practice document': {
+    file: 'data/practice/quiz.json',
+    body: jsonText(quizDocument()),
+    // As the practice screen reads it: a text that does not read is its failure.
+    run: async () => {
+      const text = await Services.getFileContent(quizUrl());
+      try {
+        return questionModelFromJson(text);
+      } catch {
+        return undefined;
+      }
+    },
+    isNeutral: (result) => result === undefined,
+    key: () => contentKeys.document(quizUrl()),
+    brokenBody: Uint8Array.of(0x7b, 0xff, 0x7d),
+  },
+  getMyApps: {
+    file: 'apps/android.json',
+    body: jsonText([myApp({ app_name: 'Android app' })]),
+    run: () => Services.getMyApps(),
+    isNeutral: isEmpty,
+    brokenBody: 'apps',
+  },
+};
+
 let core: CoreHarness;
 
 beforeAll(async () => {
   core = await startCore({
-    'settings.json': settingsText,
-    'home/home_tabs.json': jsonText([homeTab()]),
-    'data/tab1/sub/files_list.json': jsonText([fileEntry()]),
-    'data/tab1/sub/speed.html': PAGE,
-    'apps/android.json': jsonText([myApp({ app_name: 'Android app' })]),
+    ...Object.fromEntries(Object.values(operations).map((operation) => [operation.file, operation.body])),
     'apps/ios.json': jsonText([myApp({ app_name: 'iOS app' })]),
   });
   const freeApps = {
@@ -34,8 +106,6 @@ beforeEach(() => {
   core.platform.isIOS = false;
 });
 
-const pageUrl = () => Services.getFinalUrl('tab1/sub', 'speed.html');
-
 describe('Services.init and the URLs', () => {
   it('forms the content server root from the build folder', () => {
     expect(Services.appRoot).toBe(`${core.server.url}/AppsData/VantreApps/Tesslyn`);
@@ -48,54 +118,6 @@ describe('Services.init and the URLs', () => {
   });
 });
 
-interface Operation {
-  file: string;
-  run(): Promise<unknown>;
-  isNeutral(result: unknown): boolean;
-  /** The cache key, or undefined when the document is never cached. */
-  key?: () => string;
-  brokenBody: string | Uint8Array;
-}
-
-const isEmpty = (result: unknown) => Array.isArray(result) && result.length === 0;
-
-const operations: Record<string, Operation> = {
-  getAppSettings: {
-    file: 'settings.json',
-    run: () => Services.getAppSettings(),
-    isNeutral: isFailure,
-    key: () => 'settings_data',
-    brokenBody: '{"app_url":',
-  },
-  getHomeTabs: {
-    file: 'home/home_tabs.json',
-    run: () => Services.getHomeTabs(),
-    isNeutral: isFailure,
-    key: () => 'home_tabs_data',
-    brokenBody: '{}',
-  },
-  getFiles: {
-    file: 'data/tab1/sub/files_list.json',
-    run: () => Services.getFiles('tab1/sub'),
-    isNeutral: isEmpty,
-    key: () => 'tab1/sub',
-    brokenBody: '[{"id":1}]',
-  },
-  getFileContent: {
-    file: 'data/tab1/sub/speed.html',
-    run: () => Services.getFileContent(pageUrl()),
-    isNeutral: (result) => result === '',
-    key: pageUrl,
-    brokenBody: Uint8Array.of(0x3c, 0xff, 0x3e),
-  },
-  getMyApps: {
-    file: 'apps/android.json',
-    run: () => Services.getMyApps(),
-    isNeutral: isEmpty,
-    brokenBody: 'apps',
-  },
-};
-
 describe.each(Object.entries(operations))('%s', (_, operation) => {
   it('yields the document on status 200 and keeps its text', async () => {
     const result = await operation.run();
@@ -103,6 +125,13 @@ describe.each(Object.entries(operations))('%s', (_, operation) => {
     const key = operation.key?.();
     if (key === undefined) expect(core.entries.size).toBe(0);
     else expect(core.entries.get(key)).toEqual(expect.any(String));
+  });
+
+  it('reads its document behind a leading byte-order mark and keeps the text without it', async () => {
+    core.server.setFault(core.pathOf(operation.file), { body: `\ufeff${operation.body}`, charset: null });
+    expect(operation.isNeutral(await operation.run())).toBe(false);
+    const key = operation.key?.();
+    if (key !== undefined) expect(core.entries.get(key)).toBe(operation.body);
   });
 
   it.each<[string, Fault]>([
@@ -126,19 +155,19 @@ describe('caching', () => {
     expect(files.map((file) => file.title)).toEqual(['Speed']);
     expect(core.server.requests).toContain(core.pathOf('data/tab1/sub/files_list.json'));
     expect(core.log).toContain(`getFiles: ${Services.appRoot}/data/tab1/sub/files_list.json`);
-    expect([...core.entries.keys()]).toEqual(['tab1/sub']);
+    expect([...core.entries.keys()]).toEqual([contentKeys.document('tab1/sub')]);
   });
 
   it('keeps a fetched document text exactly, one entry per key, the later fetch winning', async () => {
     await Services.getAppSettings();
     core.server.setFault(core.pathOf('settings.json'), { body: jsonText(changed(settingsDocument(), 'app_name', 'New')) });
     await Services.getAppSettings();
-    expect(appSettingsModelFromJson(core.entries.get('settings_data') as string).app_name).toBe('New');
+    expect(appSettingsModelFromJson(core.entries.get(contentKeys.settings) as string).app_name).toBe('New');
   });
 
   it('caches a page under its URL and writes the diagnostic line', async () => {
     expect(await Services.getFileContent(pageUrl())).toBe(PAGE);
-    expect(core.entries.get(pageUrl())).toBe(PAGE);
+    expect(core.entries.get(contentKeys.document(pageUrl()))).toBe(PAGE);
     expect(core.log).toContain(`Path: ${pageUrl()}`);
   });
 
@@ -149,29 +178,56 @@ describe('caching', () => {
     expect(core.log.some((line) => line.startsWith('Error '))).toBe(true);
   });
 
-  it('decodes a page as UTF-8 whatever its charset header says', async () => {
-    core.server.setFault(core.pathOf('data/tab1/sub/speed.html'), { body: '<p>Café</p>', charset: 'iso-8859-1' });
-    expect(await Services.getFileContent(pageUrl())).toBe('<p>Café</p>');
+  it.each([
+    ['an empty body', ''],
+    ['nothing but a byte-order mark', '\ufeff'],
+  ])('reads a 200 page of %s as empty and leaves the kept copy as it was', async (_, body) => {
+    core.entries.set(contentKeys.document(pageUrl()), 'kept copy');
+    core.server.setFault(core.pathOf('data/tab1/sub/speed.html'), { body });
+    expect(await Services.getFileContent(pageUrl())).toBe('');
+    expect(core.entries.get(contentKeys.document(pageUrl()))).toBe('kept copy');
   });
 });
 
-describe('charset of documents', () => {
-  const cafe = jsonText(changed(settingsDocument(), 'app_home_title', 'Café'));
+/** Where a word is served inside a document, and how it reads back; undefined when the fetch failed. */
+interface WordReader {
+  file: string;
+  body(word: string): string;
+  read(): Promise<string | undefined>;
+}
 
-  it.each<[string, Buffer, string | null, string]>([
-    ['Latin-1 bytes without a charset', Buffer.from(cafe, 'latin1'), null, 'Café'],
-    ['UTF-8 bytes without a charset', Buffer.from(cafe, 'utf8'), null, 'CafÃ©'],
-    ['UTF-8 bytes with charset=utf-8', Buffer.from(cafe, 'utf8'), 'utf-8', 'Café'],
-    ['UTF-8 bytes with an unknown charset', Buffer.from(cafe, 'utf8'), 'x-unknown', 'CafÃ©'],
-  ])('reads %s', async (_, body, charset, title) => {
-    core.server.setFault(core.pathOf('settings.json'), { body, charset });
-    const settings = await Services.getAppSettings();
-    expect(isFailure(settings) ? settings : settings.app_home_title).toBe(title);
+const wordReaders: Record<string, WordReader> = {
+  'a settings document': {
+    file: 'settings.json',
+    body: (word) => jsonText(changed(settingsDocument(), 'app_home_title', word)),
+    read: async () => {
+      const settings = await Services.getAppSettings();
+      return isFailure(settings) ? undefined : settings.app_home_title;
+    },
+  },
+  'a page': {
+    file: 'data/tab1/sub/speed.html',
+    body: (word) => `<p>${word}</p>`,
+    read: async () => (await Services.getFileContent(pageUrl())).match(/^<p>(.*)<\/p>$/)?.[1],
+  },
+};
+
+describe.each(Object.entries(wordReaders))('charset of %s', (_, reader) => {
+  it.each<[string, BufferEncoding, string | null, string]>([
+    ['Latin-1 bytes without a charset', 'latin1', null, 'Café'],
+    ['UTF-8 bytes without a charset', 'utf8', null, 'Café'],
+    ['UTF-8 bytes with charset=utf-8', 'utf8', 'utf-8', 'Café'],
+    ['Latin-1 bytes with charset=iso-8859-1', 'latin1', 'iso-8859-1', 'Café'],
+    ['UTF-8 bytes with charset=iso-8859-1', 'utf8', 'iso-8859-1', 'CafÃ©'],
+    ['UTF-8 bytes with an unknown charset', 'utf8', 'x-unknown', 'CafÃ©'],
+  ])('reads %s', async (_, encoding, charset, word) => {
+    core.server.setFault(core.pathOf(reader.file), { body: Buffer.from(reader.body('Café'), encoding), charset });
+    expect(await reader.read()).toBe(word);
   });
 
   it('fails on bytes that are not UTF-8 when the header names UTF-8', async () => {
-    core.server.setFault(core.pathOf('settings.json'), { body: Buffer.from(cafe, 'latin1'), charset: 'utf-8' });
-    expect(isFailure(await Services.getAppSettings())).toBe(true);
+    core.server.setFault(core.pathOf(reader.file), { body: Buffer.from(reader.body('Café'), 'latin1'), charset: 'utf-8' });
+    expect(await reader.read()).toBeUndefined();
   });
 });
 

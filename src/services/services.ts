@@ -10,7 +10,7 @@ import { Constants } from '../utils/constants';
 import { debugLog } from '../utils/debug_log';
 import { sprintf } from '../utils/format';
 import { Preferences } from '../utils/preferences';
-import { decodeByCharset, decodeUtf8 } from './charset';
+import { decodeByCharset } from './charset';
 
 /** The only network reader of documents. No fetch throws: callers get a document or a neutral value. */
 export class Services {
@@ -54,13 +54,16 @@ export class Services {
     return files ?? [];
   }
 
-  /** A page or practice document, decoded as UTF-8 whatever the header says, cached under its URL. */
+  /**
+   * A page or practice document, decoded by charset as documents are, cached under its URL. An
+   * empty page is never kept, so it cannot replace a good kept copy.
+   */
   static async getFileContent(url: string): Promise<string> {
     debugLog(`Path: ${url}`);
     try {
       const response = await ports().http.get(url);
-      const text = decodeUtf8(response.body);
-      if (response.status !== 200) return '';
+      const text = decodeByCharset(response.body, response.charset);
+      if (response.status !== 200 || text === '') return '';
       Services._startWrite(Preferences.saveDisplayContent(url, text));
       return text;
     } catch (error) {

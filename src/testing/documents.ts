@@ -35,6 +35,20 @@ export const myApp = (overrides: Record<string, Json> = {}): Record<string, Json
   ...overrides,
 });
 
+/** A practice document with one question. */
+export const quizDocument = (): Record<string, Json> => ({
+  main_question: 'Choose the best answer.',
+  questions: [
+    {
+      question: 'Which is a vector?',
+      options: [
+        { option: 'Velocity', is_answer: true },
+        { option: 'Speed', is_answer: false },
+      ],
+    },
+  ],
+});
+
 const platforms = (half: Record<string, Json>) => ({ android: half, ios: { ...half } });
 
 export const settingsDocument = (): Record<string, Json> => ({

@@ -1,15 +1,12 @@
-import 'fake-indexeddb/auto';
-import { IDBFactory } from 'fake-indexeddb';
-
 import { appSettingsModelFromJson } from '../models/app_settings_model';
 import { FileModel } from '../models/file_model';
 import { toJsonText } from '../models/json_schema';
 import type { KeyValueStore, StoreOpener } from '../platform/key_value_store';
 import { memoryStore } from '../platform/memory_store';
 import { setPorts } from '../platform/ports';
-import { openStore as openIndexedDbStore } from '../platform/store';
 import { testPorts } from '../testing/core_harness';
 import { changed, jsonText, settingsDocument, type Json } from '../testing/documents';
+import { stores } from '../testing/stores';
 import { Constants } from './constants';
 import { Preferences } from './preferences';
 
@@ -34,17 +31,6 @@ const favourite = (id: bigint, title: string): FileModel => ({
   load_from_online: false,
   full_path: `http://127.0.0.1/data/lessons/${title}.html`,
 });
-
-const stores: [string, StoreOpener][] = [
-  ['in-memory', async () => memoryStore()],
-  [
-    'IndexedDB',
-    () => {
-      globalThis.indexedDB = new IDBFactory();
-      return openIndexedDbStore();
-    },
-  ],
-];
 
 describe.each(stores)('Preferences on the %s store', (_, openStore) => {
   let store: KeyValueStore;
@@ -83,7 +69,7 @@ describe.each(stores)('Preferences on the %s store', (_, openStore) => {
   it.each<[string, string, number | string | string[], () => Promise<unknown>]>([
     ['a text where an integer is read', 'font_size', 'large', () => Preferences.getFontSize()],
     ['a list where an integer is read', 'font_index', ['1'], () => Preferences.getFontIndex()],
-    ['an integer where a text is read', 'settings_data', 5, () => Preferences.getSettingsData()],
+    ['an integer where a text is read', 'content:settings_data', 5, () => Preferences.getSettingsData()],
     ['a text where the favourites list is read', 'favs', '[]', () => Preferences.getFavs()],
     ['a text where the colour id is read', 'theme_color_index', '5', () => Preferences.getThemeColorId()],
   ])('fails the read of %s', async (_, key, value, read) => {

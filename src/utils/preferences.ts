@@ -5,66 +5,59 @@ import type { KeyValueStore, StoredValue } from '../platform/key_value_store';
 import { ports } from '../platform/ports';
 import { Constants } from './constants';
 import { debugLog } from './debug_log';
+import { contentKeys, kindOf, migrateStoreLayout, type Kinds, type ReaderKey } from './store_layout';
 
-const SETTINGS_DATA = 'settings_data';
-const HOME_TABS_DATA = 'home_tabs_data';
-const FONT_SIZE = 'font_size';
-const FONT_INDEX = 'font_index';
-const THEME_COLOR_INDEX = 'theme_color_index';
-const FAVS = 'favs';
+const FONT_SIZE: ReaderKey = 'font_size';
+const FONT_INDEX: ReaderKey = 'font_index';
+const THEME_COLOR_INDEX: ReaderKey = 'theme_color_index';
+const FAVS: ReaderKey = 'favs';
 
 const DEFAULT_FONT_SIZE = 18;
 const DEFAULT_FONT_INDEX = 0;
-
-interface Kinds {
-  text: string;
-  integer: number;
-  list: string[];
-}
-
-const kindOf = (value: StoredValue): keyof Kinds =>
-  typeof value === 'string' ? 'text' : typeof value === 'number' ? 'integer' : 'list';
 
 /** The app's only access to the persistent store: the user's choices and the content cache. */
 export class Preferences {
   static _prefs: KeyValueStore | undefined;
 
+  /** Opens the store and brings an earlier version's layout up to date; that update never stops the start. */
   static async init(): Promise<void> {
-    Preferences._prefs = await ports().openStore();
+    const store = await ports().openStore();
+    Preferences._prefs = store;
+    await migrateStoreLayout(store).catch((error: unknown) => debugLog(`The store layout was not updated: ${error}`));
   }
 
   static getSettingsData(): Promise<string | undefined> {
-    return Preferences._read(SETTINGS_DATA, 'text');
+    return Preferences._read(contentKeys.settings, 'text');
   }
 
   static saveSettingsData(text: string): Promise<void> {
-    return Preferences._write(SETTINGS_DATA, text);
+    return Preferences._write(contentKeys.settings, text);
   }
 
   /** Drops a kept settings text that cannot be read, so that the next start fetches it afresh. */
   static removeSettingsData(): Promise<void> {
-    return Preferences._store().remove(SETTINGS_DATA);
+    return Preferences._store().remove(contentKeys.settings);
   }
 
   static getHomeTabsData(): Promise<string | undefined> {
-    return Preferences._read(HOME_TABS_DATA, 'text');
+    return Preferences._read(contentKeys.homeTabs, 'text');
   }
 
   static saveHomeTabsData(text: string): Promise<void> {
-    return Preferences._write(HOME_TABS_DATA, text);
+    return Preferences._write(contentKeys.homeTabs, text);
   }
 
   static removeHomeTabsData(): Promise<void> {
-    return Preferences._store().remove(HOME_TABS_DATA);
+    return Preferences._store().remove(contentKeys.homeTabs);
   }
 
   /** A cached document, under its folder path or its URL. */
   static getDisplayContent(key: string): Promise<string | undefined> {
-    return Preferences._read(key, 'text');
+    return Preferences._read(contentKeys.document(key), 'text');
   }
 
   static saveDisplayContent(key: string, text: string): Promise<void> {
-    return Preferences._write(key, text);
+    return Preferences._write(contentKeys.document(key), text);
   }
 
   static async getFontSize(): Promise<number> {
