@@ -7,8 +7,8 @@ export interface HttpResponse {
 }
 
 export interface HttpClient {
-  /** Rejects only when no response arrives (no connection, dropped socket). */
-  get(url: string): Promise<HttpResponse>;
+  /** Rejects only when no response arrives (no connection, dropped socket) or the signal aborts it. */
+  get(url: string, signal?: AbortSignal): Promise<HttpResponse>;
 }
 
 /** The charset parameter of a Content-Type header value, unquoted; null when absent. */

@@ -7,6 +7,7 @@ import { changed, fileEntry, homeTab, jsonText, myApp, quizDocument, settingsDoc
 import { Constants } from '../utils/constants';
 import { contentKeys } from '../utils/store_layout';
 import { Services } from './services';
+import { FETCH_TIME_LIMIT_MS } from './time_limit';
 
 const settingsText = jsonText(settingsDocument());
 const PAGE = '<h2>Speed</h2><p>Distance over time.</p>';
@@ -100,6 +101,7 @@ beforeAll(async () => {
 });
 afterAll(() => core.close());
 beforeEach(() => {
+  Services.timeLimitMs = FETCH_TIME_LIMIT_MS;
   core.server.clearFaults();
   core.entries.clear();
   core.log.length = 0;
@@ -139,7 +141,10 @@ describe.each(Object.entries(operations))('%s', (_, operation) => {
     ['a server error', { status: 500 }],
     ['a dropped connection', { drop: true }],
     ['an unreadable 200 body', { body: operation.brokenBody }],
+    ['no answer within the time limit', { delayMs: 60_000 }],
   ])('yields the neutral value on %s and leaves the kept copy as it was', async (_, fault) => {
+    // A short limit, so the test waits on the app's giving up rather than on a minute.
+    Services.timeLimitMs = 300;
     const key = operation.key?.();
     if (key !== undefined) core.entries.set(key, 'kept copy');
     core.server.setFault(core.pathOf(operation.file), fault);

@@ -11,12 +11,15 @@ import { debugLog } from '../utils/debug_log';
 import { sprintf } from '../utils/format';
 import { Preferences } from '../utils/preferences';
 import { decodeByCharset } from './charset';
+import { FETCH_TIME_LIMIT_MS, getWithinTimeLimit } from './time_limit';
 
 /** The only network reader of documents. No fetch throws: callers get a document or a neutral value. */
 export class Services {
   /** The root format until init, then the content server root. */
   static root = `${buildSettings.contentBaseUrl}/AppsData/VantreApps/%s`;
   static appRoot: string | undefined;
+  /** Past this a fetch yields its neutral value: a server that never answers leaves nothing waiting. */
+  static timeLimitMs = FETCH_TIME_LIMIT_MS;
 
   static get currentApp(): string {
     return String(AppData.serverAppFolder);
@@ -61,7 +64,7 @@ export class Services {
   static async getFileContent(url: string): Promise<string> {
     debugLog(`Path: ${url}`);
     try {
-      const response = await ports().http.get(url);
+      const response = await getWithinTimeLimit(url, Services.timeLimitMs);
       const text = decodeByCharset(response.body, response.charset);
       if (response.status !== 200 || text === '') return '';
       Services._startWrite(Preferences.saveDisplayContent(url, text));
@@ -103,7 +106,7 @@ export class Services {
     save?: (text: string) => Promise<void>,
   ): Promise<T | undefined> {
     try {
-      const response = await ports().http.get(url);
+      const response = await getWithinTimeLimit(url, Services.timeLimitMs);
       if (response.status !== 200) return undefined;
       const text = decodeByCharset(response.body, response.charset);
       const document = read(text);

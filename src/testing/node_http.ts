@@ -4,10 +4,10 @@ import { charsetOf, type HttpClient } from '../platform/http';
 
 /** An HTTP client on Node's own sockets, for tests whose environment replaces fetch with a stub. */
 export const nodeHttp: HttpClient = {
-  get: (url) =>
+  get: (url, signal) =>
     new Promise((resolve, reject) => {
       http
-        .get(url, (response) => {
+        .get(url, { signal }, (response) => {
           const chunks: Buffer[] = [];
           response.on('data', (chunk: Buffer) => chunks.push(chunk));
           response.on('error', reject);
