@@ -16,7 +16,7 @@ async function openPage(page: Page, title: string): Promise<void> {
 }
 
 describe('the content screen', () => {
-  it('keeps its six controls on screen under a title of 120 characters', async () => {
+  it('keeps its six controls within its bar under a title of 120 characters', async () => {
     const list = JSON.parse(await (await fetch(`${rig.server.url}${LESSONS_LIST}`)).text()) as { title: string; file_name: string }[];
     const long = `${'A very long lesson title '.repeat(5)}`.slice(0, 120);
     const page = list.find((entry) => entry.file_name === 'what_is_physics.html')!;
@@ -25,9 +25,11 @@ describe('the content screen', () => {
     const phone = await openHome(rig);
     await openPage(phone.page, long);
     await phone.page.getByText('Loading...').waitFor({ state: 'detached' });
+    const bar = (await phone.page.getByTestId('page-app-bar').last().boundingBox())!;
     for (const name of ['Larger text', 'Smaller text', 'Share', 'Favorite', 'Settings', 'Close']) {
       const box = (await control(phone.page, name).boundingBox())!;
-      expect([name, box.x >= 0 && box.x + box.width <= 390 && box.y >= 0 && box.y + box.height <= 844]).toEqual([name, true]);
+      const inBar = box.x >= 0 && box.x + box.width <= 390 && box.y >= bar.y && box.y + box.height <= bar.y + bar.height;
+      expect([name, inBar]).toEqual([name, true]);
     }
     await phone.page.screenshot({ path: screenshotPath('page_long_title') });
   });

@@ -24,12 +24,12 @@ export function ShowContentScreen() {
 
   return (
     <View style={styles.screen}>
-      <ThemeAppBar height={BAR_HEIGHT}>
+      <ThemeAppBar height={BAR_HEIGHT} testID="page-app-bar">
         <Appbar.Content
           title={
             <View style={styles.titleArea}>
-              {/* A long title gives way: the controls under it always stay on screen. */}
-              <ITitle text={page.title} fontSize={18} fontWeight="bold" color="#ffffff" textAlign="left" numberOfLines={2} />
+              {/* A long title gives way to an ellipsis: the controls under it always stay in the bar. */}
+              <ITitle text={page.title} fontSize={18} fontWeight="bold" color="#ffffff" textAlign="left" numberOfLines={1} />
               <View style={styles.controls}>
                 <AppIcon icon="plus" onPress={page.increaseFontSize} accessibilityLabel="Larger text" />
                 <AppIcon icon="minus" onPress={page.decreaseFontSize} accessibilityLabel="Smaller text" />
