@@ -78,6 +78,15 @@ describe('HtmlContent addresses', () => {
   });
 });
 
+describe('HtmlContent with a page nested too deep to walk', () => {
+  it.each([1_500, 10_000])('draws the text of %p nested elements instead of overflowing the stack', async (levels) => {
+    show(`${'<div>'.repeat(levels)}<p>Deep text</p>${'</div>'.repeat(levels)}<p>After</p>`);
+
+    expect(await screen.findByText('Deep text')).toBeTruthy();
+    expect(screen.getByText('After')).toBeTruthy();
+  });
+});
+
 describe('HtmlContent text', () => {
   it('draws in the given size and family, and scales headings from that size', () => {
     show('<h1>Heading</h1><p>Body</p>');

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import RenderHTML, { defaultSystemFonts, type MixedStyleDeclaration } from 'react-native-render-html';
 
 import { Utils } from '../utils/utils';
+import { boundedHtml } from './bounded_html';
 
 const PADDING = 8;
 /** Never drawn: what they hold is code, styling for a browser, or another page. */
@@ -26,7 +27,7 @@ export function HtmlContent({ html, fontSize, fontFamily, baseUrl }: HtmlContent
   );
   // The renderer drops a family it was not told exists.
   const systemFonts = useMemo(() => (fontFamily ? [...defaultSystemFonts, fontFamily] : defaultSystemFonts), [fontFamily]);
-  const source = useMemo(() => ({ html, baseUrl }), [html, baseUrl]);
+  const source = useMemo(() => ({ html: boundedHtml(html), baseUrl }), [html, baseUrl]);
   const renderersProps = useMemo(
     () => ({ a: { onPress: (_event: unknown, href: string) => void Utils.openContentLink(href, baseUrl) } }),
     [baseUrl],

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
+import { boundedHtml } from '../../custom/bounded_html';
 import { ITitle } from '../../custom/i_title';
 import type { Question } from '../../models/question';
 import { Utils } from '../../utils/utils';
@@ -16,7 +17,7 @@ const RENDERERS_PROPS = { a: { onPress: (_event: unknown, href: string) => void 
 
 /** Option texts may hold markup and entities, so the labels go through the HTML renderer. */
 function AnswerLabel({ html, width }: { html: string; width: number }) {
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => ({ html: boundedHtml(html) }), [html]);
   return <RenderHTML source={source} contentWidth={width} renderersProps={RENDERERS_PROPS} />;
 }
 
