@@ -74,6 +74,15 @@ export async function loggedOnce(phone: PhonePage, line: string | RegExp, timeou
   }
 }
 
+/** The home screen's pages have finished sliding: the selected one stands at the left edge. */
+export async function pagesAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const selected = Array.from(document.querySelectorAll('[role="tab"]')).findIndex((tab) => tab.getAttribute('aria-selected') === 'true');
+    const scroller = document.querySelector('[data-testid="tab-pages"]');
+    return scroller !== null && selected >= 0 && Math.abs(scroller.scrollLeft - selected * scroller.clientWidth) < 1;
+  });
+}
+
 /** A value the app keeps in its IndexedDB store, or undefined. */
 export function readStored(page: Page, key: string): Promise<unknown> {
   return page.evaluate(

@@ -5,7 +5,10 @@ import { screenshotPath } from './browser';
 import { swipe } from './gestures';
 
 const LESSONS_LIST = `${CONTENT}data/lessons/files_list.json`;
+/** The empty state of a folder the server lists as empty. */
+const EMPTY_FOLDER_TEXT = 'Nothing here yet.';
 const FORMULAS_PAGE = `${CONTENT}data/formulas.html`;
+const MECHANICS_LIST = `${CONTENT}data/lessons/mechanics/files_list.json`;
 
 const rig = testRig();
 
@@ -21,23 +24,30 @@ describe('browsing the tabs and folders', () => {
 
     rig.server.setFault(LESSONS_LIST, { delayMs: 60_000 });
     await restart(phone);
-    await phone.page.getByText('What Is Physics?').waitFor({ timeout: 15_000 });
+    await phone.page.getByText('What Is Physics?').waitFor();
     expect(requestsOf(rig, LESSONS_LIST)).toBe(before + 2);
   });
 
-  it('a page tab, once its page is kept, fetches it on no later start', async () => {
+  it('a page tab shows its kept page at once, refreshes it once a start, and shows a changed page the start after', async () => {
     const phone = await openHome(rig);
     await tab(phone.page, 'FORMULAS');
     await phone.page.getByText('Handy Formulas').first().waitFor();
     const fetched = requestsOf(rig, FORMULAS_PAGE);
+    rig.server.setFault(FORMULAS_PAGE, { body: '<h2>Updated Formulas</h2>' });
+
     await restart(phone);
     await phone.page.getByText('Handy Formulas').first().waitFor();
-    expect(requestsOf(rig, FORMULAS_PAGE)).toBe(fetched);
+    const key = `content:doc:${rig.server.url}${FORMULAS_PAGE}`;
+    expect(await storedOnce(phone.page, key, (value) => String(value).includes('Updated'))).toBe('<h2>Updated Formulas</h2>');
+    expect(requestsOf(rig, FORMULAS_PAGE)).toBe(fetched + 1);
+
+    await restart(phone);
+    await phone.page.getByText('Updated Formulas').first().waitFor();
   });
 
   it.each([
-    ['an empty list', { body: '[]' }],
     ['a server error', { status: 500 }],
+    ['a dropped connection', { drop: true }],
   ])('shows the failure text for %s, and its tap loads again', async (_, fault) => {
     rig.server.setFault(LESSONS_LIST, fault);
     const phone = await openHome(rig);
@@ -45,6 +55,31 @@ describe('browsing the tabs and folders', () => {
     rig.server.clearFaults();
     await phone.page.getByText(FAILURE_TEXT).tap();
     await phone.page.getByText('What Is Physics?').waitFor();
+  });
+
+  it('says a tab whose folder the server lists as empty has nothing yet, with no failure text', async () => {
+    rig.server.setFault(LESSONS_LIST, { body: '[]' });
+    const phone = await openHome(rig);
+    await phone.page.getByText(EMPTY_FOLDER_TEXT).waitFor();
+    expect(await phone.page.getByText(FAILURE_TEXT).count()).toBe(0);
+  });
+
+  it('a folder the server lists as empty has nothing yet', async () => {
+    const { page } = await openHome(rig);
+    rig.server.setFault(MECHANICS_LIST, { body: '[]' });
+    await page.getByText('Mechanics', { exact: true }).tap();
+    await page.getByText(EMPTY_FOLDER_TEXT).waitFor();
+    expect(await page.getByText(FAILURE_TEXT).count()).toBe(0);
+  });
+
+  it('a folder never fetched, the server down, lists itself from its failure text once the server is back', async () => {
+    const { page } = await openHome(rig);
+    rig.server.setFault(MECHANICS_LIST, { drop: true });
+    await page.getByText('Mechanics', { exact: true }).tap();
+    await page.getByText(FAILURE_TEXT).waitFor();
+    rig.server.clearFaults();
+    await page.getByText(FAILURE_TEXT).tap();
+    await page.getByText('Forces', { exact: true }).waitFor();
   });
 
   it('walks folders two levels deep, keeping each list under its path, and back again', async () => {

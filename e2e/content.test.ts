@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { CONTENT, eventsOf, openHome, readStored, restart, requestsOf, storedOnce, testRig } from './app';
+import { CONTENT, eventsOf, openHome, pagesAtRest, readStored, restart, requestsOf, storedOnce, testRig } from './app';
 import { screenshotPath } from './browser';
 
 const PAGE = `${CONTENT}data/lessons/what_is_physics.html`;
@@ -52,7 +52,7 @@ describe('the content screen', () => {
     const fetched = requestsOf(rig, PAGE);
     rig.server.setFault(PAGE, { delayMs: 60_000 });
     await openPage(phone.page, 'What Is Physics?');
-    await phone.page.getByText('Loading...').waitFor({ state: 'detached', timeout: 15_000 });
+    await phone.page.getByText('Loading...').waitFor({ state: 'detached' });
     expect(requestsOf(rig, PAGE)).toBe(fetched + 1);
   });
 
@@ -85,7 +85,7 @@ describe('the content screen', () => {
     const { page } = phone;
     await page.getByRole('tab', { name: 'FAVORITES' }).tap();
     await page.getByText('No Favorites Added').waitFor();
-    await page.waitForTimeout(700); // let the pages finish sliding before the picture
+    await pagesAtRest(page);
     await page.screenshot({ path: screenshotPath('favourites_empty') });
     await page.getByRole('tab', { name: 'LESSONS' }).tap();
 
@@ -104,7 +104,7 @@ describe('the content screen', () => {
     const favourites = page.getByTestId('favorites-list');
     await favourites.getByText('second', { exact: true }).waitFor();
     expect(await favourites.getByText('Twin', { exact: true }).count()).toBe(2);
-    await page.waitForTimeout(700); // let the pages finish sliding before the picture
+    await pagesAtRest(page);
     await page.screenshot({ path: screenshotPath('favourites_full') });
 
     await favourites.getByText('first', { exact: true }).tap();
@@ -127,7 +127,9 @@ describe('the content screen', () => {
     await openPage(phone.page, 'What Is Physics?');
     await phone.page.getByText('Plain words.').waitFor();
     await phone.page.getByText('A link').tap();
-    await phone.page.waitForTimeout(500);
+    // Whatever the tap set off has run once the screen has closed behind it.
+    await control(phone.page, 'Close').tap();
+    await control(phone.page, 'Close').waitFor({ state: 'detached' });
     expect(await phone.page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { CONTENT, FAILURE_TEXT, openHome, testRig } from './app';
+import { CONTENT, FAILURE_TEXT, openHome, storedOnce, testRig } from './app';
 import { screenshotPath } from './browser';
 
 interface QuizDocument {
@@ -135,6 +135,21 @@ describe('a practice quiz', () => {
     rig.server.clearFaults();
     await page.getByText(FAILURE_TEXT).tap();
     await page.getByRole('button', { name: 'NEXT' }).waitFor();
+  });
+
+  it.each([
+    ['the server is down', { drop: true }],
+    ['the server serves it broken', { body: '{"main_question":"Q","questions":[{"question":"A?","options":[{"option":"x","is_answer":"true"}]}]}' }],
+  ])('that worked once still opens when %s', async (_, fault) => {
+    const { page } = await openHome(rig);
+    await startQuiz(page, 'Energy Quiz');
+    expect(await storedOnce(page, `content:doc:${rig.server.url}${ENERGY}`, (value) => typeof value === 'string')).toEqual(expect.any(String));
+    await page.getByRole('button', { name: 'Back' }).last().tap();
+
+    rig.server.setFault(ENERGY, fault);
+    await page.getByText('Energy Quiz', { exact: true }).tap();
+    await page.getByRole('button', { name: 'NEXT' }).waitFor();
+    expect(await page.getByText(FAILURE_TEXT).count()).toBe(0);
   });
 
   it('with no questions shows its heading and says so, offering no NEXT', async () => {

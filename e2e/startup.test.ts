@@ -62,7 +62,7 @@ describe('start-up', () => {
     const phone = await openHome(rig);
     rig.server.setFault(`${CONTENT}*`, fault);
     await restart(phone);
-    await phone.page.getByText(FIRST_TAB, { exact: true }).first().waitFor({ timeout: 15_000 });
+    await phone.page.getByText(FIRST_TAB, { exact: true }).first().waitFor();
     expect(startupEvents(eventsOf(phone))).toEqual([]);
   });
 

@@ -4,10 +4,16 @@ export interface FavoriteIconProps {
   isFavorite: boolean;
   onPress: () => void;
   accessibilityLabel?: string;
+  disabled?: boolean;
 }
 
-export function FavoriteIcon({ isFavorite, onPress, accessibilityLabel }: FavoriteIconProps) {
+export function FavoriteIcon({ isFavorite, onPress, accessibilityLabel, disabled }: FavoriteIconProps) {
   return (
-    <AppIcon icon={isFavorite ? 'heart' : 'heart-outline'} onPress={onPress} accessibilityLabel={accessibilityLabel} />
+    <AppIcon
+      icon={isFavorite ? 'heart' : 'heart-outline'}
+      onPress={onPress}
+      accessibilityLabel={accessibilityLabel}
+      disabled={disabled}
+    />
   );
 }

@@ -3,16 +3,18 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useAdManager, useSettingsNotifier } from '../app_objects';
+import { NormalErrorTxt } from '../custom/normal_error_message';
 import { ThemeAppBar } from '../custom/theme_app_bar';
-import { FileList } from '../tabs/file_list';
+import { EMPTY_FOLDER_TEXT, FileList } from '../tabs/file_list';
 import { colorString } from '../utils/color';
 import type { RootStackParamList } from '../utils/navigation_utils';
+import { FAILURE_TEXT } from './init_screen';
 import { useDirListingScreen } from './use_dir_listing_screen';
 
-/** A sub-folder's listing: no loading indicator, no error text; until its list arrives it is empty. */
+/** A sub-folder's listing: no loading indicator; until its list arrives it is empty. */
 export function DirectoryListingScreen() {
   const { entry } = useRoute<RouteProp<RootStackParamList, 'directory'>>().params;
-  const { files, handleListTap } = useDirListingScreen(entry);
+  const { listing, handleListTap, retry } = useDirListingScreen(entry);
   const navigation = useNavigation();
   const notifier = useSettingsNotifier();
   const adManager = useAdManager();
@@ -25,7 +27,13 @@ export function DirectoryListingScreen() {
         <Appbar.Content title={entry.title} color="#ffffff" />
       </ThemeAppBar>
       <View style={styles.body}>
-        <FileList files={files} onTap={handleListTap} showSubtitles={false} />
+        {listing.kind === 'failed' ? (
+          <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={retry} />
+        ) : listing.kind === 'listed' && listing.files.length === 0 ? (
+          <NormalErrorTxt text={EMPTY_FOLDER_TEXT} textAlign="center" />
+        ) : (
+          <FileList files={listing.kind === 'listed' ? listing.files : []} onTap={handleListTap} showSubtitles={false} />
+        )}
         {adManager.getAdmobBanner()}
       </View>
     </View>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { Fault } from '../../tools/content_server';
 import { FileModel, fileModelFromJson } from '../models/file_model';
 import { toJsonText } from '../models/json_schema';
 import { ports, setPorts } from '../platform/ports';
@@ -11,6 +12,7 @@ import { Preferences } from '../utils/preferences';
 import { ScreenUtils } from '../utils/screen_utils';
 import type { SettingsNotifier } from '../utils/settings_notifier';
 import { snackBarStore } from '../utils/snack_bar_store';
+import { FAILURE_TEXT } from './init_screen';
 import { ShowContentScreen } from './show_content';
 import { FAVORITE_NOT_SAVED } from './use_show_content';
 
@@ -84,13 +86,20 @@ describe('ShowContentScreen loading', () => {
     expect(screen.queryByText('Loading...')).toBeNull();
   });
 
-  it('shows an empty page, with no error text, when the fetch fails', async () => {
-    core.server.setFault(core.pathOf(PAGE), { status: 500, body: '<p>Server error</p>' });
+  it.each<[string, Fault]>([
+    ['down', { drop: true }],
+    ['in error', { status: 500, body: '<p>Server error</p>' }],
+  ])('shows the failure text for a page never fetched with the server %s; its tap loads the page', async (_, fault) => {
+    core.server.setFault(core.pathOf(PAGE), fault);
 
     open();
 
-    await screen.findByText('Speed');
-    expect(screen.queryAllByText(/./).map((node) => node.props.children)).toEqual(['Speed']);
+    await screen.findByText(FAILURE_TEXT);
+    expect(screen.getByText('Speed')).toBeTruthy();
+    core.server.clearFaults();
+    fireEvent.press(screen.getByText(FAILURE_TEXT));
+    expect(await screen.findByText('Fresh page')).toBeTruthy();
+    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
   });
 
   it('logs the screen a second after it opens, even when it was closed before', async () => {
@@ -218,6 +227,31 @@ describe('ShowContentScreen controls', () => {
     expect(snackBarStore.latest).toMatchObject({ text: FAVORITE_NOT_SAVED, success: false });
     expect(heart()).toBe(false);
     expect(await store.get('favs')).toEqual(stored);
+  });
+
+  it.each<[string, Fault, string]>([
+    ['while the page loads', { delayMs: 400 }, 'Loading...'],
+    ['when no page could be had', { drop: true }, FAILURE_TEXT],
+  ])('offers no share or favourite %s, and offers both once the page is shown', async (_, fault, shownText) => {
+    const share = recordingShare();
+    setPorts({ ...ports(), share });
+    core.server.setFault(core.pathOf(PAGE), fault);
+    const { notifier } = open();
+    await screen.findByText(shownText);
+
+    for (const label of ['Share', 'Favorite']) {
+      expect(screen.getByLabelText(label)).toBeDisabled();
+      fireEvent.press(screen.getByLabelText(label));
+    }
+
+    core.server.clearFaults();
+    if (shownText === FAILURE_TEXT) fireEvent.press(screen.getByText(FAILURE_TEXT));
+    await screen.findByText('Fresh page', {}, { timeout: 2000 });
+    // Looked at once the page is up, so a tap that had gone through would have had time to show.
+    expect(share.shared).toEqual([]);
+    expect(notifier.favList).toEqual([]);
+    expect(screen.getByLabelText('Share')).toBeEnabled();
+    expect(screen.getByLabelText('Favorite')).toBeEnabled();
   });
 
   it('shares the page as shown, under its title, as lines', async () => {

@@ -33,8 +33,13 @@ export function ShowContentScreen() {
               <View style={styles.controls}>
                 <AppIcon icon="plus" onPress={page.increaseFontSize} accessibilityLabel="Larger text" />
                 <AppIcon icon="minus" onPress={page.decreaseFontSize} accessibilityLabel="Smaller text" />
-                <AppIcon icon="share-variant" onPress={page.share} accessibilityLabel="Share" />
-                <FavoriteIcon isFavorite={page.isFavorite} onPress={page.toggleFavorite} accessibilityLabel="Favorite" />
+                <AppIcon icon="share-variant" onPress={page.share} accessibilityLabel="Share" disabled={!page.isShown} />
+                <FavoriteIcon
+                  isFavorite={page.isFavorite}
+                  onPress={page.toggleFavorite}
+                  accessibilityLabel="Favorite"
+                  disabled={!page.isShown}
+                />
                 <AppIcon icon="cog" onPress={page.openSettings} accessibilityLabel="Settings" />
                 <AppIcon icon="close" onPress={page.close} accessibilityLabel="Close" />
               </View>
@@ -43,7 +48,8 @@ export function ShowContentScreen() {
         />
       </ThemeAppBar>
       <View style={styles.body}>
-        {!page.isLoading && (
+        {page.isFailed && <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={page.retry} />}
+        {page.isShown && (
           // A page that cannot be drawn takes only itself down; a tap tries again.
           <ErrorBoundary fallback={(reset) => <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={reset} />}>
             <HtmlContent

@@ -1,30 +1,42 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useAdManagerOnce } from '../app_objects';
 import { FirebaseUtils } from '../firebase/firebase_utils';
 import type { FileModel } from '../models/file_model';
+import { isFailure } from '../models/status';
 import { loadFolder } from '../services/content_cache';
 import { openEntry } from '../tabs/open_entry';
 import { debugLog } from '../utils/debug_log';
 import { Globals } from '../utils/globals';
 
+/** A folder's load: under way, given no list, or listed (perhaps with no entries). */
+type Listing = { kind: 'loading' } | { kind: 'failed' } | { kind: 'listed'; files: FileModel[] };
+
 /** A sub-folder's entries; its path extends the folder of the listing it was opened from. */
 export function useDirListingScreen(entry: FileModel) {
   const adManager = useAdManagerOnce();
   const [path] = useState(() => `${Globals.folderPath}/${entry.file_name}`);
-  const [files, setFiles] = useState<FileModel[]>([]);
+  const [listing, setListing] = useState<Listing>({ kind: 'loading' });
+  const shown = useRef(true);
+
+  const load = () =>
+    void loadFolder(path).then((listed) => {
+      if (!shown.current) return;
+      const files = isFailure(listed) ? [] : listed;
+      // An empty folder still counts as a failed listing, as the events have always counted it.
+      FirebaseUtils.logEvent(files.length > 0 ? 'service_dir_list_success' : 'service_dir_list_failure');
+      setListing(isFailure(listed) ? { kind: 'failed' } : { kind: 'listed', files });
+    });
 
   useEffect(() => {
-    let shown = true;
+    shown.current = true;
     debugLog(`Folder ${path}`);
-    void loadFolder(path).then((listed) => {
-      if (!shown) return;
-      FirebaseUtils.logEvent(listed.length > 0 ? 'service_dir_list_success' : 'service_dir_list_failure');
-      setFiles(listed);
-    });
+    load();
     return () => {
-      shown = false;
+      shown.current = false;
     };
+    // A folder loads once per open; the failure text's tap loads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [path]);
 
   const handleListTap = (tapped: FileModel) => {
@@ -32,5 +44,12 @@ export function useDirListingScreen(entry: FileModel) {
     openEntry(tapped, adManager);
   };
 
-  return { files, handleListTap };
+  return {
+    listing,
+    handleListTap,
+    retry() {
+      setListing({ kind: 'loading' });
+      load();
+    },
+  };
 }

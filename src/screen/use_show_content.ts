@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useSettingsNotifier } from '../app_objects';
 import { eventName } from '../firebase/event_names';
@@ -46,34 +46,44 @@ export function useShowContent() {
   const navigation = useNavigation<AppNavigation>();
   const notifier = useSettingsNotifier();
   const [isLoading, setLoading] = useState(true);
+  const [isFailed, setFailed] = useState(false);
   const [url, setUrl] = useState('');
   const [content, setContent] = useState('');
+  const shown = useRef(true);
+
+  /** A page that neither the store nor the server could give is a failure, not an empty page. */
+  const fetchPage = useCallback((address: string) => {
+    void loadPage(address).then((page) => {
+      if (!shown.current) return;
+      setContent(page + PAGE_END);
+      setFailed(page === '');
+      setLoading(false);
+    });
+  }, []);
 
   useEffect(() => {
-    let shown = true;
+    shown.current = true;
     const start = setTimeout(() => {
       const address = pageUrl(entry, fromFavorites);
       setUrl(address);
-      void loadPage(address).then((page) => {
-        if (!shown) return;
-        setContent(page + PAGE_END);
-        setLoading(false);
-      });
+      fetchPage(address);
     }, 0);
     // Counts the visit even when it is shorter than the delay.
     setTimeout(() => FirebaseUtils.logEvent(eventName('details_screen')), SCREEN_EVENT_DELAY_MS);
     return () => {
-      shown = false;
+      shown.current = false;
       clearTimeout(start);
     };
-  }, [entry, fromFavorites, notifier]);
+  }, [entry, fromFavorites, notifier, fetchPage]);
 
   const isFavorite = url !== '' && notifier.favList.some((fav) => fav.full_path === url);
 
   return {
     notifier,
     title: isLoading ? 'Loading...' : entry.title,
-    isLoading,
+    isFailed,
+    /** Share and favourite act on a page, so they wait until one is shown. */
+    isShown: !isLoading && !isFailed,
     url,
     content,
     isFavorite,
@@ -82,6 +92,11 @@ export function useShowContent() {
     decreaseFontSize: () => stepFontSize(notifier, -1),
     share: () => void doShare(entry.title, content),
     openSettings: () => void ScreenUtils.openSettings(navigation),
+    retry() {
+      setLoading(true);
+      setFailed(false);
+      fetchPage(url);
+    },
     /** The system back closes without this: only the close control keeps the size. */
     close() {
       Preferences.saveFontSize(notifier.selectedFontSize).catch((error: unknown) =>

@@ -1,4 +1,6 @@
 import { fileModelFromJson, type FileModel } from '../models/file_model';
+import { questionModelFromJson, type QuestionModel } from '../models/question';
+import { Failure, isFailure } from '../models/status';
 import { debugLog } from '../utils/debug_log';
 import { Preferences } from '../utils/preferences';
 import { Services } from './services';
@@ -18,34 +20,32 @@ async function kept(key: string): Promise<string | undefined> {
   }
 }
 
+/** The document kept under a key; undefined when there is none or it does not read. */
+async function keptDocument<T>(key: string, read: (text: string) => T): Promise<T | undefined> {
+  const text = await kept(key);
+  if (text === undefined) return undefined;
+  try {
+    return read(text);
+  } catch (error) {
+    debugLog(`Kept copy of ${key} does not read: ${error}`);
+    return undefined;
+  }
+}
+
 /**
  * A folder's entries, the kept list first (refreshed in the background for the next visit), else
- * the server's. A kept list that does not read, or lists nothing, is passed over for the server's,
- * so a retry after an empty answer really asks again.
+ * the server's: an empty list when the server says the folder is empty, a Failure when it gave no
+ * list. A kept list that does not read, or lists nothing, is passed over for the server's, so a
+ * retry after an empty answer really asks again.
  */
-export async function loadFolder(path: string): Promise<FileModel[]> {
-  const keptFiles = readKeptList(path, await kept(path));
+export async function loadFolder(path: string): Promise<FileModel[] | Failure> {
+  const keptFiles = await keptDocument(path, fileModelFromJson);
   if (keptFiles !== undefined && keptFiles.length > 0) {
     void Services.getFiles(path);
     return keptFiles;
   }
   debugLog(`Get Files ${path}`);
-  return Services.getFiles(path);
-}
-
-function readKeptList(path: string, text: string | undefined): FileModel[] | undefined {
-  if (text === undefined) return undefined;
-  try {
-    return fileModelFromJson(text);
-  } catch (error) {
-    debugLog(`Kept list of ${path} does not read: ${error}`);
-    return undefined;
-  }
-}
-
-/** A page tab's page: once kept, the kept copy is shown on every later start and nothing is fetched. */
-export async function loadTabPage(url: string): Promise<string> {
-  return (await kept(url)) ?? Services.getFileContent(url);
+  return Services.getFilesOrFailure(path);
 }
 
 /** A page: the kept copy at once, refreshed in the background for next time; else the fetched one (empty on failure). */
@@ -54,4 +54,14 @@ export async function loadPage(url: string): Promise<string> {
   if (text === undefined) return Services.getFileContent(url);
   void Services.getFileContent(url);
   return text;
+}
+
+/**
+ * A quiz, always asked of the server, which keeps it only once it reads; when the server's does
+ * not come or not read, the kept copy, so a quiz that worked once still works offline.
+ */
+export async function loadPractice(url: string): Promise<QuestionModel | Failure> {
+  const fetched = await Services.getPracticeDocument(url);
+  if (!isFailure(fetched)) return fetched;
+  return (await keptDocument(url, questionModelFromJson)) ?? new Failure();
 }

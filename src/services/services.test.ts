@@ -1,6 +1,5 @@
 import type { Fault } from '../../tools/content_server';
 import { appSettingsModelFromJson } from '../models/app_settings_model';
-import { questionModelFromJson } from '../models/question';
 import { isFailure } from '../models/status';
 import { startCore, type CoreHarness } from '../testing/core_harness';
 import { changed, fileEntry, homeTab, jsonText, myApp, quizDocument, settingsDocument } from '../testing/documents';
@@ -61,21 +60,14 @@ const operations: Record<string, Operation> = {
     key: () => contentKeys.document(pageUrl()),
     brokenBody: Uint8Array.of(0x3c, 0xff, 0x3e),
   },
-  'getFileContent of a practice document': {
+  getPracticeDocument: {
     file: 'data/practice/quiz.json',
     body: jsonText(quizDocument()),
-    // As the practice screen reads it: a text that does not read is its failure.
-    run: async () => {
-      const text = await Services.getFileContent(quizUrl());
-      try {
-        return questionModelFromJson(text);
-      } catch {
-        return undefined;
-      }
-    },
-    isNeutral: (result) => result === undefined,
+    run: () => Services.getPracticeDocument(quizUrl()),
+    isNeutral: isFailure,
     key: () => contentKeys.document(quizUrl()),
-    brokenBody: Uint8Array.of(0x7b, 0xff, 0x7d),
+    // Decodes, but is no practice document: it must not replace a quiz that works.
+    brokenBody: '{"main_question":"Q","questions":[{"question":"A?","options":[{"option":"x","is_answer":"true"}]}]}',
   },
   getMyApps: {
     file: 'apps/android.json',

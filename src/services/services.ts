@@ -2,7 +2,8 @@ import { appSettingsModelFromJson, type AppSettingsModel } from '../models/app_s
 import { fileModelFromJson, type FileModel } from '../models/file_model';
 import { homeTabsModelFromJson, type HomeTabsModel } from '../models/home_tabs_model';
 import { myAppModelFromJson, type MyAppModel } from '../models/my_apps_model';
-import { Failure } from '../models/status';
+import { questionModelFromJson, type QuestionModel } from '../models/question';
+import { Failure, isFailure } from '../models/status';
 import { ports } from '../platform/ports';
 import { AppData } from '../utils/app_data';
 import { buildSettings } from '../utils/build_settings';
@@ -47,19 +48,24 @@ export class Services {
     );
   }
 
-  /** The files list of a folder path ("tab" or "tab/sub"), cached under the path itself. */
+  /** The files list of a folder path ("tab" or "tab/sub"), cached under the path itself; empty on failure. */
   static async getFiles(folder: string): Promise<FileModel[]> {
+    const files = await Services.getFilesOrFailure(folder);
+    return isFailure(files) ? [] : files;
+  }
+
+  /** As getFiles, for a caller that must tell a folder the server says is empty from no answer. */
+  static getFilesOrFailure(folder: string): Promise<FileModel[] | Failure> {
     const url = `${Services._appRoot()}${sprintf('/data/%s/files_list.json', folder)}`;
     debugLog(`getFiles: ${url}`);
-    const files = await Services._fetchDocument(url, fileModelFromJson, (text) =>
-      Preferences.saveDisplayContent(folder, text),
+    return Services._orFailure(
+      Services._fetchDocument(url, fileModelFromJson, (text) => Preferences.saveDisplayContent(folder, text)),
     );
-    return files ?? [];
   }
 
   /**
-   * A page or practice document, decoded by charset as documents are, cached under its URL. An
-   * empty page is never kept, so it cannot replace a good kept copy.
+   * A page, decoded by charset as documents are, cached under its URL. An empty page is never
+   * kept, so it cannot replace a good kept copy.
    */
   static async getFileContent(url: string): Promise<string> {
     debugLog(`Path: ${url}`);
@@ -73,6 +79,14 @@ export class Services {
       debugLog(`Error ${error}`);
       return '';
     }
+  }
+
+  /** A practice document, cached under its URL only once it reads as one. */
+  static getPracticeDocument(url: string): Promise<QuestionModel | Failure> {
+    debugLog(`Path: ${url}`);
+    return Services._orFailure(
+      Services._fetchDocument(url, questionModelFromJson, (text) => Preferences.saveDisplayContent(url, text)),
+    );
   }
 
   /** The maker's other apps, from the list the settings document names; never cached. */

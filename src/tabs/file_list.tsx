@@ -5,6 +5,9 @@ import { Divider } from 'react-native-paper';
 import { ListRow } from '../custom/list_row';
 import type { FileModel } from '../models/file_model';
 
+/** In place of the rows when the server says a folder holds nothing: no fault, so no retry. */
+export const EMPTY_FOLDER_TEXT = 'Nothing here yet.';
+
 export interface FileListProps {
   files: readonly FileModel[];
   onTap(entry: FileModel): void;

@@ -57,6 +57,7 @@ export function TabPages({ routes, index, onIndexChange, renderPage, renderTabBa
         scrollEventThrottle={16}
         style={styles.scroller}
         contentContainerStyle={styles.pages}
+        testID="tab-pages"
       >
         {routes.map((route) => (
           <View key={route.key} style={[styles.page, { width }]}>

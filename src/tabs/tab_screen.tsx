@@ -4,7 +4,7 @@ import { Loading } from '../custom/loading';
 import { NormalErrorTxt } from '../custom/normal_error_message';
 import type { HomeTabsModel } from '../models/home_tabs_model';
 import { FAILURE_TEXT } from '../screen/init_screen';
-import { FileList } from './file_list';
+import { EMPTY_FOLDER_TEXT, FileList } from './file_list';
 import { ParentTabScreen } from './parent_tab_screen';
 import { useTabScreen } from './use_tab_screen';
 
@@ -30,6 +30,8 @@ export function TabScreen({ tab }: { tab: HomeTabsModel }) {
           fontFamily={notifier.selectedFontName}
           baseUrl={screen.pageUrl}
         />
+      ) : screen.isEmpty ? (
+        <NormalErrorTxt text={EMPTY_FOLDER_TEXT} textAlign="center" />
       ) : (
         <FileList files={screen.files} onTap={screen.handleListTap} showSubtitles footer={adManager.getAdmobBanner()} />
       )}

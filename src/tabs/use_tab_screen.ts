@@ -3,14 +3,23 @@ import { useEffect, useRef, useState } from 'react';
 import { useAdManagerOnce } from '../app_objects';
 import type { FileModel } from '../models/file_model';
 import type { HomeTabsModel } from '../models/home_tabs_model';
+import { isFailure } from '../models/status';
 import { Services } from '../services/services';
 import { debugLog } from '../utils/debug_log';
 import { Globals } from '../utils/globals';
 import { openPracticeScreen } from '../utils/navigation_utils';
 import { showRandomInterstitial } from '../utils/random_interstitial';
 import { Utils } from '../utils/utils';
-import { loadFolder, loadTabPage, PAGE_END } from '../services/content_cache';
+import { loadFolder, loadPage, PAGE_END } from '../services/content_cache';
 import { openEntry } from './open_entry';
+
+/** What a load found: the page or the entries; nothing at all, or a folder the server says is empty. */
+interface Found {
+  page?: string;
+  files?: FileModel[];
+  failed: boolean;
+  empty: boolean;
+}
 
 /** A home tab's listing or page: loaded once, again only from the failure text. */
 export function useTabScreen(tab: HomeTabsModel) {
@@ -22,25 +31,28 @@ export function useTabScreen(tab: HomeTabsModel) {
   const [content, setContent] = useState('');
   const [isLoading, setLoading] = useState(true);
   const [isError, setError] = useState(false);
+  const [isEmpty, setEmpty] = useState(false);
   const mounted = useRef(true);
 
-  /** What a load found: the page or the entries, and whether it found nothing. */
-  const load = async (): Promise<{ page?: string; files?: FileModel[]; failed: boolean }> => {
+  const load = async (): Promise<Found> => {
     debugLog(`_folderName: ${folderName} ${isPage}`);
     if (isPage) {
       debugLog(`_fullPathUrl: ${pageUrl}`);
-      const page = await loadTabPage(pageUrl);
-      return { page: page + PAGE_END, failed: page === '' };
+      // The kept copy is shown; its refresh reaches the next home screen, so a publisher's change does arrive.
+      const page = await loadPage(pageUrl);
+      return { page: page + PAGE_END, failed: page === '', empty: false };
     }
     const listed = await loadFolder(folderName);
-    return { files: listed, failed: listed.length === 0 };
+    if (isFailure(listed)) return { files: [], failed: true, empty: false };
+    return { files: listed, failed: false, empty: listed.length === 0 };
   };
 
-  const show = (found: Awaited<ReturnType<typeof load>>) => {
+  const show = (found: Found) => {
     if (!mounted.current) return;
     if (found.page !== undefined) setContent(found.page);
     if (found.files !== undefined) setFiles(found.files);
     setError(found.failed);
+    setEmpty(found.empty);
     setLoading(false);
   };
 
@@ -71,5 +83,5 @@ export function useTabScreen(tab: HomeTabsModel) {
     openEntry(entry, adManager);
   };
 
-  return { isPage, pageUrl, files, content, isLoading, isError, retry, handleListTap };
+  return { isPage, pageUrl, files, content, isLoading, isError, isEmpty, retry, handleListTap };
 }

@@ -2,7 +2,9 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect, useRef, useState } from 'react';
 
 import { useAdManagerOnce } from '../../app_objects';
-import { questionModelFromJson, type QuestionModel } from '../../models/question';
+import type { QuestionModel } from '../../models/question';
+import { isFailure } from '../../models/status';
+import { loadPractice } from '../../services/content_cache';
 import { Services } from '../../services/services';
 import { debugLog } from '../../utils/debug_log';
 import { Globals } from '../../utils/globals';
@@ -14,16 +16,12 @@ const START_DELAY_MS = 100;
 
 type Loaded = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; model: QuestionModel };
 
-/** Always from the network (the service keeps a copy); a body that is not a practice document fails. */
+/** Always asked of the network; the kept copy only when the server's does not come or read. */
 async function _getPracticeQuestions(fullPath: string): Promise<Loaded> {
-  try {
-    const model = questionModelFromJson(await Services.getFileContent(fullPath));
-    debugLog(`Questions Count ${model.questions.length}`);
-    return { kind: 'ready', model };
-  } catch (error) {
-    debugLog(`Practice document could not be read: ${error}`);
-    return { kind: 'failed' };
-  }
+  const model = await loadPractice(fullPath);
+  if (isFailure(model)) return { kind: 'failed' };
+  debugLog(`Questions Count ${model.questions.length}`);
+  return { kind: 'ready', model };
 }
 
 /** A quiz taken one question at a time; the answers are written into the question records themselves. */
