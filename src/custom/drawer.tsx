@@ -6,6 +6,7 @@ import { Constants } from '../utils/constants';
 import { DrawerImage } from './drawer_app_image';
 import { onMenuTap, type DrawerActions } from './drawer_menu';
 import { MenuRow } from './menu_row';
+import { inBackground } from '../utils/background';
 
 export interface CustomDrawerProps {
   actions: DrawerActions;
@@ -19,7 +20,7 @@ export function CustomDrawer({ actions, close }: CustomDrawerProps) {
   const settings = Constants.appSettingsModel;
   const tap = (menu: Menu) => {
     close();
-    void onMenuTap(menu, actions);
+    inBackground(onMenuTap(menu, actions), 'onMenuTap');
   };
   return (
     <ScrollView style={styles.drawer} contentContainerStyle={{ paddingBottom: insets.bottom }} accessibilityRole="menu">

@@ -4,6 +4,7 @@ import RenderHTML, { defaultSystemFonts, type MixedStyleDeclaration } from 'reac
 
 import { Utils } from '../utils/utils';
 import { boundedHtml } from './bounded_html';
+import { inBackground } from '../utils/background';
 
 const PADDING = 8;
 /** Never drawn: what they hold is code, styling for a browser, or another page. */
@@ -29,7 +30,7 @@ export function HtmlContent({ html, fontSize, fontFamily, baseUrl }: HtmlContent
   const systemFonts = useMemo(() => (fontFamily ? [...defaultSystemFonts, fontFamily] : defaultSystemFonts), [fontFamily]);
   const source = useMemo(() => ({ html: boundedHtml(html), baseUrl }), [html, baseUrl]);
   const renderersProps = useMemo(
-    () => ({ a: { onPress: (_event: unknown, href: string) => void Utils.openContentLink(href, baseUrl) } }),
+    () => ({ a: { onPress: (_event: unknown, href: string) => inBackground(Utils.openContentLink(href, baseUrl), 'openContentLink') } }),
     [baseUrl],
   );
 

@@ -14,6 +14,7 @@ import { TabPages } from '../tabs/tab_pages';
 import { colorString } from '../utils/color';
 import { FAILURE_TEXT } from './init_screen';
 import { useHomeScreen } from './use_home_screen';
+import { inBackground } from '../utils/background';
 
 export function HomeScreen() {
   const home = useHomeScreen();
@@ -52,7 +53,7 @@ export function HomeScreen() {
           ) : home.isFetchingTabs ? (
             <Loading />
           ) : (
-            <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={() => void home.retryTabs()} />
+            <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={() => inBackground(home.retryTabs(), 'retryTabs')} />
           )}
           <EdgeSwipe onSwipe={home.openDrawer} />
         </View>

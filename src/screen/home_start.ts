@@ -5,6 +5,7 @@ import { debugLog } from '../utils/debug_log';
 import { Preferences } from '../utils/preferences';
 import type { SettingsNotifier } from '../utils/settings_notifier';
 import { askAdTrackingPermission } from '../utils/utils';
+import { inBackground } from '../utils/background';
 
 const ADVERTS_AFTER_MS = 3000;
 
@@ -24,11 +25,11 @@ export async function _loadFavs(notifier: SettingsNotifier): Promise<void> {
 /** What the home screen starts once, when it is first set up. */
 export function startHome(notifier: SettingsNotifier, adManager: AdManager): void {
   _loadAppPreferences(notifier).catch((error: unknown) => debugLog(`Stored choices could not be read: ${error}`));
-  void _loadFavs(notifier);
+  inBackground(_loadFavs(notifier), '_loadFavs');
   setTimeout(() => {
     adManager.showAds = true;
     debugLog('Adverts on');
-    void askAdTrackingPermission();
+    inBackground(askAdTrackingPermission(), 'askAdTrackingPermission');
   }, ADVERTS_AFTER_MS);
   FirebaseUtils.logEvent(eventName('home_screen'));
 }

@@ -8,6 +8,7 @@ import { loadFolder } from '../services/content_cache';
 import { openEntry } from '../tabs/open_entry';
 import { debugLog } from '../utils/debug_log';
 import { Globals } from '../utils/globals';
+import { inBackground } from '../utils/background';
 
 /** A folder's load: under way, given no list, or listed (perhaps with no entries). */
 type Listing = { kind: 'loading' } | { kind: 'failed' } | { kind: 'listed'; files: FileModel[] };
@@ -20,13 +21,16 @@ export function useDirListingScreen(entry: FileModel) {
   const shown = useRef(true);
 
   const load = () =>
-    void loadFolder(path).then((listed) => {
-      if (!shown.current) return;
-      const files = isFailure(listed) ? [] : listed;
-      // An empty folder still counts as a failed listing, as the events have always counted it.
-      FirebaseUtils.logEvent(files.length > 0 ? 'service_dir_list_success' : 'service_dir_list_failure');
-      setListing(isFailure(listed) ? { kind: 'failed' } : { kind: 'listed', files });
-    });
+    inBackground(
+      loadFolder(path).then((listed) => {
+        if (!shown.current) return;
+        const files = isFailure(listed) ? [] : listed;
+        // An empty folder still counts as a failed listing, as the events have always counted it.
+        FirebaseUtils.logEvent(files.length > 0 ? 'service_dir_list_success' : 'service_dir_list_failure');
+        setListing(isFailure(listed) ? { kind: 'failed' } : { kind: 'listed', files });
+      }),
+      'The folder',
+    );
 
   useEffect(() => {
     shown.current = true;

@@ -8,6 +8,7 @@ import { Services } from '../services/services';
 import { debugLog } from '../utils/debug_log';
 import { Globals } from '../utils/globals';
 import { openAppStore } from '../utils/utils';
+import { inBackground } from '../utils/background';
 
 export interface FreeAppsScreen {
   /** The maker's other apps in list order; empty until the fetch ends, and after a failed one. */
@@ -27,7 +28,7 @@ export function useFreeAppsScreen(tab: HomeTabsModel): FreeAppsScreen {
       // A page that has gone by now drops what its fetch found.
       if (mounted) setApps(fetched);
     };
-    void _getMyApps();
+    inBackground(_getMyApps(), '_getMyApps');
     return () => {
       mounted = false;
     };
@@ -37,7 +38,7 @@ export function useFreeAppsScreen(tab: HomeTabsModel): FreeAppsScreen {
     Globals.folderPath = tab.folder_name;
     const id = ports().platform.isIOS ? app.ios_app_id : app.package_name;
     // An empty or blank id opens nothing; the event and the line are written all the same.
-    void openAppStore(id);
+    inBackground(openAppStore(id), 'openAppStore');
     FirebaseUtils.logEvent(`free_app_${app.app_name}_select`);
     debugLog(`Opening App Link: ${id}`);
   };

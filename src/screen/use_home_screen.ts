@@ -12,6 +12,7 @@ import { Utils } from '../utils/utils';
 import { startHome } from './home_start';
 import { favTabIndexOf } from './home_tabs';
 import { _getData } from './init_sequence';
+import { inBackground } from '../utils/background';
 
 /** The home screen's changing state: the selected tab, and the tabs, built once from the home tabs. */
 export function useHomeScreen() {
@@ -29,11 +30,11 @@ export function useHomeScreen() {
 
   const drawerActions: DrawerActions = {
     onFavTap: () => _switchToTab(favTabIndexOf(tabModels)),
-    openSettings: () => void ScreenUtils.openSettings(navigation),
+    openSettings: () => inBackground(ScreenUtils.openSettings(navigation), 'openSettings'),
     // The last tab, whatever its kind: the free apps are meant to stand last.
     onFreeAppsTap: () => _switchToTab(tabModels.length - 1),
-    openAboutUs: () => void ScreenUtils.openAboutUs(navigation),
-    onFacebookPageTap: () => void Utils.openFB(Constants.appSettingsModel?.social.fb_page_id ?? ''),
+    openAboutUs: () => inBackground(ScreenUtils.openAboutUs(navigation), 'openAboutUs'),
+    onFacebookPageTap: () => inBackground(Utils.openFB(Constants.appSettingsModel?.social.fb_page_id ?? ''), 'openFB'),
     adManager,
   };
 
@@ -53,7 +54,7 @@ export function useHomeScreen() {
       FirebaseUtils.logEvent(eventName('home_title_tap'));
     },
     onSettingsTap() {
-      void ScreenUtils.openSettings(navigation);
+      inBackground(ScreenUtils.openSettings(navigation), 'openSettings');
       FirebaseUtils.logEvent(eventName('home_settings_tap'));
     },
     /** With no tabs to show, a tap fetches them again and builds them once they arrive. */

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { useAdManagerOnce } from '../app_objects';
+import { inBackground } from '../utils/background';
 import { openHome, type AppNavigation } from '../utils/navigation_utils';
 import { _init, _initData, type InitScreenView } from './init_sequence';
 
@@ -13,13 +14,13 @@ export function useInitScreen() {
   const navigation = useNavigation<AppNavigation>();
   const [view] = useState<InitScreenView>(() => ({
     setFlags,
-    initAdManager: () => void adManager.init(),
-    openHome: () => void openHome(navigation),
+    initAdManager: () => inBackground(adManager.init(), 'The advert start'),
+    openHome: () => inBackground(openHome(navigation), 'Opening home'),
   }));
 
   useEffect(() => {
-    void _init(view);
+    inBackground(_init(view), 'The start');
   }, [view]);
 
-  return { ...flags, retry: () => void _initData(view) };
+  return { ...flags, retry: () => inBackground(_initData(view), 'The start') };
 }

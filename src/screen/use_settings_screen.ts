@@ -10,6 +10,7 @@ import { debugLog } from '../utils/debug_log';
 import { Preferences } from '../utils/preferences';
 import type { SettingsNotifier } from '../utils/settings_notifier';
 import { Utils } from '../utils/utils';
+import { inBackground } from '../utils/background';
 
 export const CHOICE_NOT_SAVED = 'Your choice could not be saved.';
 
@@ -22,7 +23,7 @@ const reportFailure = (what: string) => (error: unknown) => {
 /** Outside the hook: the notifier is a mutable outside store, which the hooks lint would take for a React value. */
 function showFontSize(notifier: SettingsNotifier, size: number): void {
   notifier.selectedFontSize = size;
-  void notifier.refresh();
+  inBackground(notifier.refresh(), 'refresh');
 }
 
 /** The settings screen's state: the font choices, and what each control does to the settings. */

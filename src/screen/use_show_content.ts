@@ -13,6 +13,7 @@ import { MAX_FONT_SIZE, MIN_FONT_SIZE, type SettingsNotifier } from '../utils/se
 import { doShare, Utils } from '../utils/utils';
 import { loadPage, PAGE_END } from '../services/content_cache';
 import { pageUrl, withoutPage, withPage } from './show_content_page';
+import { inBackground } from '../utils/background';
 
 const SCREEN_EVENT_DELAY_MS = 1000;
 export const FAVORITE_NOT_SAVED = 'The favourite could not be saved.';
@@ -22,7 +23,7 @@ function stepFontSize(notifier: SettingsNotifier, step: 1 | -1): void {
   const size = notifier.selectedFontSize;
   if (step > 0 ? size >= MAX_FONT_SIZE : size <= MIN_FONT_SIZE) return;
   notifier.selectedFontSize = size + step;
-  void notifier.refresh();
+  inBackground(notifier.refresh(), 'refresh');
   FirebaseUtils.logEvent(eventName(step > 0 ? 'details_font_increase_tap' : 'details_font_decrease_tap'));
 }
 
@@ -53,12 +54,15 @@ export function useShowContent() {
 
   /** A page that neither the store nor the server could give is a failure, not an empty page. */
   const fetchPage = useCallback((address: string) => {
-    void loadPage(address).then((page) => {
-      if (!shown.current) return;
-      setContent(page + PAGE_END);
-      setFailed(page === '');
-      setLoading(false);
-    });
+    inBackground(
+      loadPage(address).then((page) => {
+        if (!shown.current) return;
+        setContent(page + PAGE_END);
+        setFailed(page === '');
+        setLoading(false);
+      }),
+      'The page',
+    );
   }, []);
 
   useEffect(() => {
@@ -87,11 +91,11 @@ export function useShowContent() {
     url,
     content,
     isFavorite,
-    toggleFavorite: () => void toggleFavorite(notifier, entry, url),
+    toggleFavorite: () => inBackground(toggleFavorite(notifier, entry, url), 'toggleFavorite'),
     increaseFontSize: () => stepFontSize(notifier, 1),
     decreaseFontSize: () => stepFontSize(notifier, -1),
-    share: () => void doShare(entry.title, content),
-    openSettings: () => void ScreenUtils.openSettings(navigation),
+    share: () => inBackground(doShare(entry.title, content), 'doShare'),
+    openSettings: () => inBackground(ScreenUtils.openSettings(navigation), 'openSettings'),
     retry() {
       setLoading(true);
       setFailed(false);

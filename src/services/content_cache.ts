@@ -4,6 +4,7 @@ import { Failure, isFailure } from '../models/status';
 import { debugLog } from '../utils/debug_log';
 import { Preferences } from '../utils/preferences';
 import { Services } from './services';
+import { inBackground } from '../utils/background';
 
 /* The screens' side of the content cache: the kept copy first, the server's otherwise. */
 
@@ -41,7 +42,7 @@ async function keptDocument<T>(key: string, read: (text: string) => T): Promise<
 export async function loadFolder(path: string): Promise<FileModel[] | Failure> {
   const keptFiles = await keptDocument(path, fileModelFromJson);
   if (keptFiles !== undefined && keptFiles.length > 0) {
-    void Services.getFiles(path);
+    inBackground(Services.getFiles(path), 'getFiles');
     return keptFiles;
   }
   debugLog(`Get Files ${path}`);
@@ -52,7 +53,7 @@ export async function loadFolder(path: string): Promise<FileModel[] | Failure> {
 export async function loadPage(url: string): Promise<string> {
   const text = await kept(url);
   if (text === undefined) return Services.getFileContent(url);
-  void Services.getFileContent(url);
+  inBackground(Services.getFileContent(url), 'getFileContent');
   return text;
 }
 

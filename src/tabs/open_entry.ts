@@ -2,13 +2,14 @@ import type { FileModel } from '../models/file_model';
 import type { AdManager } from '../utils/admanager';
 import { openDirectoryScreen, openShowContentScreen } from '../utils/navigation_utils';
 import { showRandomInterstitial } from '../utils/random_interstitial';
+import { inBackground } from '../utils/background';
 
 /** A listing's entry outside a practice tab: a folder opens its listing; a page opens, and may bring a full-screen advert. */
 export function openEntry(entry: FileModel, adManager: AdManager): void {
   if (entry.is_dir) {
-    void openDirectoryScreen(entry);
+    inBackground(openDirectoryScreen(entry), 'openDirectoryScreen');
   } else {
-    void openShowContentScreen(entry);
+    inBackground(openShowContentScreen(entry), 'openShowContentScreen');
     showRandomInterstitial(adManager);
   }
 }

@@ -12,6 +12,7 @@ import { showRandomInterstitial } from '../utils/random_interstitial';
 import { Utils } from '../utils/utils';
 import { loadFolder, loadPage, PAGE_END } from '../services/content_cache';
 import { openEntry } from './open_entry';
+import { inBackground } from '../utils/background';
 
 /** What a load found: the page or the entries; nothing at all, or a folder the server says is empty. */
 interface Found {
@@ -58,7 +59,7 @@ export function useTabScreen(tab: HomeTabsModel) {
 
   useEffect(() => {
     mounted.current = true;
-    void load().then(show);
+    inBackground(load().then(show), 'load');
     return () => {
       mounted.current = false;
     };
@@ -69,13 +70,13 @@ export function useTabScreen(tab: HomeTabsModel) {
   /** The failure text's tap: the screen keeps what it shows until the new load ends. */
   const retry = () => {
     setError(false);
-    void load().then(show);
+    inBackground(load().then(show), 'load');
   };
 
   const handleListTap = (entry: FileModel) => {
     Globals.folderPath = folderName;
     if (tab.is_practice === true) {
-      void openPracticeScreen(entry);
+      inBackground(openPracticeScreen(entry), 'openPracticeScreen');
       showRandomInterstitial(adManager);
       return;
     }

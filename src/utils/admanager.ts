@@ -9,6 +9,7 @@ import { ChangeNotifier } from './change_notifier';
 import { Constants } from './constants';
 import { debugLog } from './debug_log';
 import { askAdTrackingPermission } from './utils';
+import { inBackground } from './background';
 
 export const STANDARD_BANNER: BannerSize = { width: 320, height: 50 };
 export const MEDIUM_RECTANGLE: BannerSize = { width: 300, height: 250 };
@@ -32,7 +33,7 @@ export class AdManager extends ChangeNotifier {
     ports()
       .ads.initialize()
       .catch((error: unknown) => debugLog(`Advert service failed to start: ${error}`));
-    void this.loadFullScreenAd();
+    inBackground(this.loadFullScreenAd(), 'loadFullScreenAd');
   }
 
   async loadFullScreenAd(): Promise<void> {
@@ -62,7 +63,7 @@ export class AdManager extends ChangeNotifier {
       onFailedToShow: (error) => {
         debugLog(`onAdFailedToShowFullScreenContent: ${error}`);
         drop();
-        void this.loadFullScreenAd();
+        inBackground(this.loadFullScreenAd(), 'loadFullScreenAd');
       },
     });
   }
@@ -71,7 +72,7 @@ export class AdManager extends ChangeNotifier {
   async openFullScreenAd(): Promise<void> {
     if (!this.showAds) return;
     if (!this.fullScreenAdLoaded || this.fullScreenAd === undefined) {
-      void this.loadFullScreenAd();
+      inBackground(this.loadFullScreenAd(), 'loadFullScreenAd');
       FirebaseUtils.logEvent(eventName('admob_fs_no_ad_loaded'));
       return;
     }

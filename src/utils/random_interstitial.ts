@@ -1,6 +1,7 @@
 import type { AdManager } from './admanager';
 import { Constants } from './constants';
 import { debugLog } from './debug_log';
+import { inBackground } from './background';
 
 const DECIDE_AFTER_MS = 3000;
 const DEFAULT_MAX = 60;
@@ -15,6 +16,6 @@ export function showRandomInterstitial(adManager: AdManager): void {
     if (max <= 0) return;
     const drawn = Math.floor(Math.random() * max);
     debugLog(`Ad max limit: ${max}, Ad min limit: ${min}, generated: ${drawn}`);
-    if (drawn < min) void adManager.openFullScreenAd();
+    if (drawn < min) inBackground(adManager.openFullScreenAd(), 'openFullScreenAd');
   }, DECIDE_AFTER_MS);
 }

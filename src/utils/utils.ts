@@ -2,6 +2,7 @@ import { ports } from '../platform/ports';
 import { debugLog } from './debug_log';
 import { facebookPageUrls, openableUrl, PAGE_SCHEMES, storePageUrls, WEB_SCHEMES } from './links';
 import { snackBarStore } from './snack_bar_store';
+import { inBackground } from './background';
 
 /** The app's version name as the platform reports it. */
 export function getAppVersion(): Promise<string> {
@@ -98,7 +99,7 @@ export async function openRateAppLink(link: string): Promise<void> {
   debugLog(`Link ${link}`);
   try {
     const id = ports().platform.isIOS ? link : await ports().packageInfo.packageName();
-    void openAppStore(id);
+    inBackground(openAppStore(id), 'openAppStore');
   } catch (error) {
     debugLog(`Rate link failed: ${error}`);
   }

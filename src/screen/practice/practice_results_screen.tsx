@@ -11,6 +11,7 @@ import { RingChart } from '../../custom/ring_chart';
 import type { AppNavigation, RootStackParamList } from '../../utils/navigation_utils';
 import { ScreenUtils } from '../../utils/screen_utils';
 import { _computeCorrectAndWrong } from './scoring';
+import { inBackground } from '../../utils/background';
 
 const GREEN = '#4CAF50';
 const GREEN_ACCENT = '#69F0AE';
@@ -61,7 +62,7 @@ export function PracticeResultsScreen() {
       <ScoreRow label="Wrong" count={wrong} color={RED_ACCENT} />
       <Divider />
       <View style={styles.buttons}>
-        <Btn text="REVIEW" fontSize={20} onPress={() => void ScreenUtils.openPracticeReviewScreen(navigation, questions)} />
+        <Btn text="REVIEW" fontSize={20} onPress={() => inBackground(ScreenUtils.openPracticeReviewScreen(navigation, questions), 'openPracticeReviewScreen')} />
         <Btn text="DONE" fontSize={20} onPress={() => navigation.goBack()} />
       </View>
       <View style={styles.free} />

@@ -11,6 +11,7 @@ import { Globals } from '../../utils/globals';
 import type { AppNavigation, RootStackParamList } from '../../utils/navigation_utils';
 import { showRandomInterstitial } from '../../utils/random_interstitial';
 import { ScreenUtils } from '../../utils/screen_utils';
+import { inBackground } from '../../utils/background';
 
 const START_DELAY_MS = 100;
 
@@ -37,9 +38,12 @@ export function usePracticeScreen() {
   const fullPath = useRef('');
 
   const fetchQuestions = () =>
-    void _getPracticeQuestions(fullPath.current).then((result) => {
-      if (shown.current) setLoaded(result);
-    });
+    inBackground(
+      _getPracticeQuestions(fullPath.current).then((result) => {
+        if (shown.current) setLoaded(result);
+      }),
+      'The quiz',
+    );
 
   useEffect(() => {
     shown.current = true;
@@ -68,7 +72,7 @@ export function usePracticeScreen() {
 
   const next = () => {
     if (currentIndex === questions.length - 1) {
-      void ScreenUtils.openPracticeResults(navigation, questions);
+      inBackground(ScreenUtils.openPracticeResults(navigation, questions), 'openPracticeResults');
       showRandomInterstitial(adManager);
       return;
     }
