@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { useAdManagerOnce } from '../app_objects';
@@ -16,6 +17,7 @@ type Listing = { kind: 'loading' } | { kind: 'failed' } | { kind: 'listed'; file
 /** A sub-folder's entries; its path extends the folder of the listing it was opened from. */
 export function useDirListingScreen(entry: FileModel) {
   const adManager = useAdManagerOnce();
+  const navigation = useNavigation();
   const [path] = useState(() => `${Globals.folderPath}/${entry.file_name}`);
   const [listing, setListing] = useState<Listing>({ kind: 'loading' });
   const shown = useRef(true);
@@ -44,6 +46,8 @@ export function useDirListingScreen(entry: FileModel) {
   }, [path]);
 
   const handleListTap = (tapped: FileModel) => {
+    // A tap while an earlier tap's screen opens over this one would open a second screen.
+    if (!navigation.isFocused()) return;
     Globals.folderPath = path;
     openEntry(tapped, adManager);
   };

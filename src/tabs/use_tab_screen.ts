@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { useAdManagerOnce } from '../app_objects';
@@ -25,6 +26,7 @@ interface Found {
 /** A home tab's listing or page: loaded once, again only from the failure text. */
 export function useTabScreen(tab: HomeTabsModel) {
   const adManager = useAdManagerOnce();
+  const navigation = useNavigation();
   const folderName = tab.folder_name;
   const isPage = Utils.isThisFile(folderName);
   const pageUrl = isPage ? Services.getHomeTabFileContentsUrl(folderName) : '';
@@ -74,6 +76,8 @@ export function useTabScreen(tab: HomeTabsModel) {
   };
 
   const handleListTap = (entry: FileModel) => {
+    // A tap while an earlier tap's screen opens over this one would open a second screen.
+    if (!navigation.isFocused()) return;
     Globals.folderPath = folderName;
     if (tab.is_practice === true) {
       inBackground(openPracticeScreen(entry), 'openPracticeScreen');
