@@ -142,8 +142,12 @@ export async function openHome(rig: Rig): Promise<PhonePage> {
   return phone;
 }
 
-/** A restart: the page reloads, its store survives; the console lines start afresh. */
+/**
+ * A restart: the page reloads, its store survives; the console lines start afresh. Each test then
+ * waits for what the app shows: the page's load event can be held back for as long as the server
+ * stalls a font or an image, which the app itself never waits for.
+ */
 export async function restart(phone: PhonePage): Promise<void> {
   phone.consoleLines.length = 0;
-  await phone.page.reload();
+  await phone.page.reload({ waitUntil: 'domcontentloaded' });
 }

@@ -14,6 +14,15 @@ const appBarColor = (page: Page) =>
 const sizeLabel = (page: Page) => page.getByText('Font Size', { exact: true });
 const labelStyle = (page: Page) =>
   sizeLabel(page).evaluate((label) => ({ size: getComputedStyle(label).fontSize, family: getComputedStyle(label).fontFamily }));
+/** A face is fetched when first chosen, so the label takes it a moment after the choice. */
+const labelTakes = (page: Page, family: string) =>
+  page.waitForFunction(
+    (wanted) =>
+      [...document.querySelectorAll('div')].some(
+        (node) => node.textContent === 'Font Size' && getComputedStyle(node).fontFamily.includes(wanted),
+      ),
+    family,
+  );
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Settings' }).tap();
@@ -49,6 +58,7 @@ describe("the user's choices", () => {
 
     await page.getByRole('button', { name: 'Choose font' }).tap();
     await page.getByRole('menuitem', { name: 'Font 3' }).tap();
+    await labelTakes(page, 'Audiowide');
     expect((await labelStyle(page)).family).toContain('Audiowide');
     expect(await storedOnce(page, 'font_index', (value) => value === 2)).toBe(2);
 
@@ -70,6 +80,7 @@ describe("the user's choices", () => {
       DEEP_ORANGE_RGB,
     );
     await openSettings(page);
+    await labelTakes(page, 'Audiowide');
     expect(await labelStyle(page)).toEqual({ size: '31px', family: expect.stringContaining('Audiowide') });
     await page.getByText('Font 3', { exact: true }).waitFor();
   });

@@ -2,6 +2,7 @@ import { createContext, useContext, useState, useSyncExternalStore, type ReactNo
 
 import { AdManager } from './utils/admanager';
 import type { ChangeNotifier } from './utils/change_notifier';
+import type { FontFaces } from './utils/font_faces';
 import { SettingsNotifier } from './utils/settings_notifier';
 
 /** The two app-wide objects, each made the first time a screen reads it and kept while the root lives. */
@@ -9,8 +10,10 @@ class AppObjects {
   private _settings: SettingsNotifier | undefined;
   private _ads: AdManager | undefined;
 
+  constructor(private readonly _fontFaces: FontFaces) {}
+
   get settingsNotifier(): SettingsNotifier {
-    return (this._settings ??= new SettingsNotifier());
+    return (this._settings ??= new SettingsNotifier(this._fontFaces));
   }
 
   get adManager(): AdManager {
@@ -20,8 +23,14 @@ class AppObjects {
 
 const AppObjectsContext = createContext<AppObjects | null>(null);
 
-export function AppObjectsProvider({ children }: { children: ReactNode }) {
-  const [objects] = useState(() => new AppObjects());
+export interface AppObjectsProviderProps {
+  /** The font faces; the settings state names its chosen family only once that face has loaded. */
+  fontFaces: FontFaces;
+  children: ReactNode;
+}
+
+export function AppObjectsProvider({ fontFaces, children }: AppObjectsProviderProps) {
+  const [objects] = useState(() => new AppObjects(fontFaces));
   return <AppObjectsContext.Provider value={objects}>{children}</AppObjectsContext.Provider>;
 }
 

@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppObjectsProvider } from './app_objects';
 import { AppFailure } from './custom/app_failure';
 import { ErrorBoundary } from './custom/error_boundary';
-import { FONT_FILES } from './custom/fonts';
+import { loadBundledFace } from './custom/fonts';
 import { SnackBarHost } from './custom/snack_bar_host';
 import { defaultPorts } from './platform/default_ports';
 import { ports, setPorts } from './platform/ports';
@@ -24,6 +24,7 @@ import { PracticeReviewScreen } from './screen/practice/practice_review_screen';
 import { PracticeScreen } from './screen/practice/practice_screen';
 import { SettingsScreen } from './screen/settings_screen';
 import { ShowContentScreen } from './screen/show_content';
+import { FontFaces } from './utils/font_faces';
 import { globalKey, type RootStackParamList } from './utils/navigation_utils';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -32,15 +33,14 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: '#2196F3' } };
 
 export function MyApp() {
-  // No text is drawn before the six font families are ready; a face that fails falls back to the system's.
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
-  if (!fontsLoaded && fontError === null) return null;
+  // The first frame never waits on a font: text takes its face when that arrives.
+  const [fontFaces] = useState(() => new FontFaces(loadBundledFace));
 
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         {/* Outside the toolkit's provider, so its menus and bars (drawn at its root) reach the app objects too. */}
-        <AppObjectsProvider>
+        <AppObjectsProvider fontFaces={fontFaces}>
           <PaperProvider theme={theme}>
             <ErrorBoundary fallback={(reset) => <AppFailure onBackHome={reset} />}>
               <NavigationContainer ref={globalKey}>

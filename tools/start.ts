@@ -13,7 +13,11 @@ async function main(): Promise<void> {
     port,
   });
   console.log(`The app is served at ${server.url}/ (Ctrl+C stops it)`);
-  const stop = () => void server.close().then(() => process.exit(0));
+  const stop = () =>
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 }

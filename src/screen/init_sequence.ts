@@ -6,9 +6,14 @@ import { Flavor } from '../flavor/flavor';
 import { FirebaseUtils } from '../firebase/firebase_utils';
 import { Services } from '../services/services';
 import { AppData } from '../utils/app_data';
+import { inBackground } from '../utils/background';
 import { Constants } from '../utils/constants';
 import { debugLog } from '../utils/debug_log';
 import { Preferences } from '../utils/preferences';
+import { Utils } from '../utils/utils';
+
+/** Said once home is up when the device's store could not be had; a plain fact, not an alarm. */
+export const NOT_KEPT_TEXT = 'Nothing can be kept on this device; the material is read from the network.';
 
 /** What the start sequence needs of its screen. */
 export interface InitScreenView {
@@ -56,13 +61,13 @@ export async function _initData(view: InitScreenView): Promise<void> {
     cachedTabs === undefined ? undefined : _readKept(cachedTabs, homeTabsModelFromJson, Preferences.removeHomeTabsData);
   if (tabs !== undefined) {
     Constants.homeTabs = tabs;
-    void Services.getHomeTabs();
-    view.openHome();
+    inBackground(Services.getHomeTabs(), 'The home tabs refresh');
+    _openHome(view);
     return;
   }
   await _getData();
   view.setFlags({ isLoading: false, isFailed: false });
-  view.openHome();
+  _openHome(view);
 }
 
 async function _fromServer(view: InitScreenView, fetching: Promise<AppSettingsModel | Failure>): Promise<void> {
@@ -79,7 +84,13 @@ async function _fromServer(view: InitScreenView, fetching: Promise<AppSettingsMo
   view.setFlags({ isLoading: false, isFailed: !gotTabs });
   FirebaseUtils.logEvent('service_data_success');
   view.initAdManager();
+  _openHome(view);
+}
+
+/** Home opens once a run, so a session without the store hears it once. */
+function _openHome(view: InitScreenView): void {
   view.openHome();
+  if (!Preferences.kept) Utils.showSnackBar(NOT_KEPT_TEXT, false);
 }
 
 /** Fetches the home tabs; true when they arrived, and then they are in use. */

@@ -12,10 +12,12 @@ import { appSettingsModelFromJson } from '../models/app_settings_model';
 import { setPorts } from '../platform/ports';
 import type { AdManager } from '../utils/admanager';
 import { Constants } from '../utils/constants';
+import type { FontFaces } from '../utils/font_faces';
 import { Preferences } from '../utils/preferences';
 import type { SettingsNotifier } from '../utils/settings_notifier';
 import { testPorts } from './core_harness';
 import { jsonText, settingsDocument, type Json } from './documents';
+import { loadedFaces } from './faces';
 
 /** Synchronous layout, so the first render is complete when render() returns. */
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -49,20 +51,23 @@ export async function setUpScreenTest(settings: Json = settingsDocument()): Prom
 export interface RenderOptions {
   /** The route params the screen under test reads with useRoute(). */
   params?: object;
+  /** The font faces; every one already loaded when not given. */
+  fontFaces?: FontFaces;
 }
 
 /**
  * Renders ui as a navigation screen (no header) under the app's providers: safe area (a 390×844
- * frame, no insets), the app objects, Paper, navigation. The screen sits above an
- * empty first one, so a goBack() inside ui unmounts it. Needs setUpScreenTest first.
+ * frame, no insets), the app objects (every face loaded unless told), Paper, navigation. The
+ * screen sits above an empty first one, so a goBack() inside ui unmounts it. Needs
+ * setUpScreenTest first.
  */
-export function renderWithApp(ui: ReactElement, { params }: RenderOptions = {}): AppRender {
+export function renderWithApp(ui: ReactElement, { params, fontFaces = loadedFaces() }: RenderOptions = {}): AppRender {
   let objects: AppObjects | undefined;
   const result = render(
     // Paper draws menus and dialogs at its provider's portal host, so the app objects and the
     // safe area must enclose PaperProvider for those to reach them.
     <SafeAreaProvider initialMetrics={METRICS}>
-      <AppObjectsProvider>
+      <AppObjectsProvider fontFaces={fontFaces}>
         <PaperProvider>
           <HandOut
             take={(taken) => {

@@ -52,8 +52,9 @@ describe.each(stores)('Preferences on the %s store', (_, openStore) => {
   });
 
   it('keeps each kind of value, the later of two writes winning', async () => {
-    void Preferences.saveFontSize(20);
+    const first = Preferences.saveFontSize(20);
     await Preferences.saveFontSize(31);
+    await first;
     await Preferences.setFontIndex(4);
     await Preferences.saveSettingsData('{"settings":1}');
     await Preferences.saveHomeTabsData('[]');

@@ -2,10 +2,10 @@ import type { AppColor } from '../models/app_settings_model';
 import { FileModel } from '../models/file_model';
 import { objectDocument } from '../models/json_schema';
 import type { KeyValueStore, StoredValue } from '../platform/key_value_store';
-import { ports } from '../platform/ports';
 import { Constants } from './constants';
 import { debugLog } from './debug_log';
 import { contentKeys, kindOf, migrateStoreLayout, type Kinds, type ReaderKey } from './store_layout';
+import { openStoreInTime } from './store_opening';
 
 const FONT_SIZE: ReaderKey = 'font_size';
 const FONT_INDEX: ReaderKey = 'font_index';
@@ -18,11 +18,17 @@ const DEFAULT_FONT_INDEX = 0;
 /** The app's only access to the persistent store: the user's choices and the content cache. */
 export class Preferences {
   static _prefs: KeyValueStore | undefined;
+  /** False when the device's store could not be opened: values then last only this session. */
+  static kept = true;
 
-  /** Opens the store and brings an earlier version's layout up to date; that update never stops the start. */
+  /**
+   * Opens the store, or stands in an in-memory one when the device's does not answer in time,
+   * and brings an earlier version's layout up to date; neither ever stops the start.
+   */
   static async init(): Promise<void> {
-    const store = await ports().openStore();
+    const { store, kept } = await openStoreInTime();
     Preferences._prefs = store;
+    Preferences.kept = kept;
     await migrateStoreLayout(store).catch((error: unknown) => debugLog(`The store layout was not updated: ${error}`));
   }
 

@@ -5,15 +5,17 @@ import { memoryStore } from '../platform/memory_store';
 import { setPorts } from '../platform/ports';
 import { testPorts } from '../testing/core_harness';
 import { jsonText, settingsDocument } from '../testing/documents';
+import { loadedFaces } from '../testing/faces';
 import { Constants } from './constants';
+import { FontFaces } from './font_faces';
 import { Preferences } from './preferences';
 import { SettingsNotifier } from './settings_notifier';
 
 const entries = new Map<string, StoredValue>();
 const log: string[] = [];
 
-async function freshNotifier(): Promise<{ notifier: SettingsNotifier; notified: () => number }> {
-  const notifier = new SettingsNotifier();
+async function freshNotifier(faces = loadedFaces()): Promise<{ notifier: SettingsNotifier; notified: () => number }> {
+  const notifier = new SettingsNotifier(faces);
   await notifier.init();
   let count = 0;
   notifier.addListener(() => count++);
@@ -41,7 +43,7 @@ beforeEach(async () => {
 
 describe('SettingsNotifier', () => {
   it('starts from the built-in values, then the stored size and the version, telling nobody', async () => {
-    const notifier = new SettingsNotifier();
+    const notifier = new SettingsNotifier(loadedFaces());
     expect([notifier.selectedFontName, notifier.colorTheme, notifier.selectedFontSize]).toEqual(['', Constants.defaultColor, 20]);
     let notified = 0;
     notifier.addListener(() => notified++);
@@ -72,6 +74,28 @@ describe('SettingsNotifier', () => {
     notifier.updateSelectedFontName(5);
     expect(() => notifier.updateSelectedFontName(6)).toThrow(RangeError);
     expect([notifier.selectedFontName, notified()]).toEqual(['Roboto-Regular', 1]);
+  });
+
+  it('names the chosen font only once its face has loaded, asking for that face alone and telling the listeners as it arrives', async () => {
+    const asked: string[] = [];
+    const faces = new FontFaces(async (family) => {
+      asked.push(family);
+      return new Promise(() => {});
+    });
+    const { notifier, notified } = await freshNotifier(faces);
+    notifier.updateSelectedFontName(2);
+    await Promise.resolve();
+    expect([notifier.selectedFontName, notified(), asked]).toEqual(['', 1, ['Audiowide']]);
+
+    faces.markLoaded('Andika');
+    expect([notifier.selectedFontName, notified()]).toEqual(['', 1]);
+
+    faces.markLoaded('Audiowide');
+    faces.markLoaded('Audiowide');
+    expect([notifier.selectedFontName, notified()]).toEqual(['Audiowide', 2]);
+
+    notifier.updateSelectedFontName(1);
+    expect([notifier.selectedFontName, notified(), asked]).toEqual(['Andika', 3, ['Audiowide']]);
   });
 
   it('copies the favourites it is given and stores them in their stored form', async () => {

@@ -1,10 +1,12 @@
 import type { AppColor } from '../models/app_settings_model';
 import { FileModel } from '../models/file_model';
 import { toJsonText } from '../models/json_schema';
+import { inBackground } from './background';
 import { ChangeNotifier } from './change_notifier';
 import { parseColorCode, type Rgba } from './color';
 import { Constants } from './constants';
 import { debugLog } from './debug_log';
+import type { FontFaces } from './font_faces';
 import { Preferences } from './preferences';
 import { getAppVersion } from './utils';
 
@@ -20,14 +22,22 @@ export const MAX_FONT_SIZE = 40;
 export class SettingsNotifier extends ChangeNotifier {
   favList: FileModel[] = [];
   colorTheme: AppColor = Constants.defaultColor;
-  selectedFontName = '';
   selectedFontSize = 20;
   appVersion = '';
   private _favsRead: Promise<boolean> | undefined;
+  private _chosenFontName = '';
 
-  constructor() {
+  constructor(private readonly _faces: FontFaces) {
     super();
-    void this.init();
+    _faces.onLoaded((family) => {
+      if (family === this._chosenFontName) this.notifyListeners();
+    });
+    inBackground(this.init(), 'Reading the settings');
+  }
+
+  /** The chosen family once its face has loaded, so text draws in the system face until then. */
+  get selectedFontName(): string {
+    return this._faces.drawable(this._chosenFontName);
   }
 
   /** Reads the stored size and the version; notifies nobody. */
@@ -49,7 +59,7 @@ export class SettingsNotifier extends ChangeNotifier {
   /** The whole list, as its caller knows it: from now on it is what the store holds. */
   setFavList(list: readonly FileModel[]): void {
     this._favsRead = Promise.resolve(true);
-    void this.saveFavList(list);
+    inBackground(this.saveFavList(list), 'Storing the favourites');
   }
 
   /**
@@ -108,7 +118,8 @@ export class SettingsNotifier extends ChangeNotifier {
   updateSelectedFontName(index: number): void {
     const name = Constants.fontsList[index];
     if (name === undefined) throw new RangeError(`No font has the index ${index}`);
-    this.selectedFontName = name;
+    this._chosenFontName = name;
+    this._faces.request(name);
     this.notifyListeners();
   }
 }

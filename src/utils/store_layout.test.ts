@@ -154,7 +154,8 @@ describe.each(stores)('The store layout on the %s store', (_, open) => {
 
   it.each<[string, (call: string, key?: string) => boolean]>([
     ['listing the keys', (call) => call === 'keys'],
-    ['reading', (call) => call === 'get'],
+    // A store that answers no read at all is not used: the session runs on an in-memory one.
+    ['reading an old copy', (call, key) => call === 'get' && key !== 'store_layout'],
     ['removing', (call) => call === 'remove'],
     ['writing one copy', (call, key) => call === 'set' && key === 'content:doc:lessons/mechanics'],
   ])('starts when %s fails, and finishes the move on a later start', async (_, fail) => {

@@ -1,0 +1,43 @@
+import type { KeyValueStore } from '../platform/key_value_store';
+import { memoryStore } from '../platform/memory_store';
+import { ports } from '../platform/ports';
+import { debugLog } from './debug_log';
+import type { ReaderKey } from './store_layout';
+
+/** How long the device's store may take to open and answer one read before the app goes on without it. */
+export const STORE_OPEN_LIMIT_MS = 5000;
+
+/** Any key does; the layout marker is read at start-up anyway. */
+const PROBE_KEY: ReaderKey = 'store_layout';
+
+export interface OpenedStore {
+  store: KeyValueStore;
+  /** False when the store lasts only this session: the device's store could not be had. */
+  kept: boolean;
+}
+
+/**
+ * The device's store once it has answered a read within the time limit; otherwise an empty
+ * in-memory one for the session, so that start-up goes on from the network.
+ */
+export async function openStoreInTime(): Promise<OpenedStore> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`No answer within ${STORE_OPEN_LIMIT_MS / 1000} s`)), STORE_OPEN_LIMIT_MS);
+  });
+  try {
+    return { store: await Promise.race([_openAndRead(), expired]), kept: true };
+  } catch (error) {
+    debugLog(`The store could not be opened; nothing is kept this session: ${error}`);
+    return { store: memoryStore(), kept: false };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The web store opens on its first use, so only an answered read shows that it works. */
+async function _openAndRead(): Promise<KeyValueStore> {
+  const store = await ports().openStore();
+  await store.get(PROBE_KEY);
+  return store;
+}
