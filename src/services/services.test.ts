@@ -5,8 +5,7 @@ import { startCore, type CoreHarness } from '../testing/core_harness';
 import { changed, fileEntry, homeTab, jsonText, myApp, quizDocument, settingsDocument } from '../testing/documents';
 import { Constants } from '../utils/constants';
 import { contentKeys } from '../utils/store_layout';
-import { Services } from './services';
-import { FETCH_TIME_LIMIT_MS } from './time_limit';
+import { FETCH_TIME_LIMIT_MS, Services } from './services';
 
 const settingsText = jsonText(settingsDocument());
 const PAGE = '<h2>Speed</h2><p>Distance over time.</p>';

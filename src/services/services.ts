@@ -11,8 +11,11 @@ import { Constants } from '../utils/constants';
 import { debugLog } from '../utils/debug_log';
 import { sprintf } from '../utils/format';
 import { Preferences } from '../utils/preferences';
+import { withinTimeLimit } from '../utils/time_limit';
 import { decodeByCharset } from './charset';
-import { FETCH_TIME_LIMIT_MS, getWithinTimeLimit } from './time_limit';
+
+/** How long any fetch may take before it yields its neutral value, as a failed one does. */
+export const FETCH_TIME_LIMIT_MS = 20_000;
 
 /** The only network reader of documents. No fetch throws: callers get a document or a neutral value. */
 export class Services {
@@ -70,7 +73,7 @@ export class Services {
   static async getFileContent(url: string): Promise<string> {
     debugLog(`Path: ${url}`);
     try {
-      const response = await getWithinTimeLimit(url, Services.timeLimitMs);
+      const response = await withinTimeLimit((signal) => ports().http.get(url, signal), Services.timeLimitMs);
       const text = decodeByCharset(response.body, response.charset);
       if (response.status !== 200 || text === '') return '';
       Services._startWrite(Preferences.saveDisplayContent(url, text));
@@ -120,7 +123,7 @@ export class Services {
     save?: (text: string) => Promise<void>,
   ): Promise<T | undefined> {
     try {
-      const response = await getWithinTimeLimit(url, Services.timeLimitMs);
+      const response = await withinTimeLimit((signal) => ports().http.get(url, signal), Services.timeLimitMs);
       if (response.status !== 200) return undefined;
       const text = decodeByCharset(response.body, response.charset);
       const document = read(text);

@@ -2,6 +2,7 @@ import type { KeyValueStore } from '../platform/key_value_store';
 import { memoryStore } from '../platform/memory_store';
 import { ports } from '../platform/ports';
 import { debugLog } from './debug_log';
+import { withinTimeLimit } from './time_limit';
 import type { ReaderKey } from './store_layout';
 
 /** How long the device's store may take to open and answer one read before the app goes on without it. */
@@ -21,17 +22,11 @@ export interface OpenedStore {
  * in-memory one for the session, so that start-up goes on from the network.
  */
 export async function openStoreInTime(): Promise<OpenedStore> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`No answer within ${STORE_OPEN_LIMIT_MS / 1000} s`)), STORE_OPEN_LIMIT_MS);
-  });
   try {
-    return { store: await Promise.race([_openAndRead(), expired]), kept: true };
+    return { store: await withinTimeLimit(_openAndRead, STORE_OPEN_LIMIT_MS), kept: true };
   } catch (error) {
     debugLog(`The store could not be opened; nothing is kept this session: ${error}`);
     return { store: memoryStore(), kept: false };
-  } finally {
-    clearTimeout(timer);
   }
 }
 
