@@ -26,8 +26,11 @@ describe('the font faces', () => {
     const phone = await openPhonePage(rig.browser);
     // A still clock keeps the font loader from ever giving up on a face, so a first frame that
     // waited for a face would not come before the face does, a minute from now.
-    await phone.page.clock.install();
-    await phone.page.clock.pauseAt(Date.now());
+    // Paused a little ahead of the installed time: the installed clock runs on meanwhile, and a
+    // pause may only move it forward. The page is not loaded yet, so no timer of the app is skipped.
+    const start = Date.now();
+    await phone.page.clock.install({ time: start });
+    await phone.page.clock.pauseAt(start + 10_000);
     // Not until the load event, which a stalled face may hold back.
     await phone.page.goto(rig.server.url, { waitUntil: 'domcontentloaded' });
 
