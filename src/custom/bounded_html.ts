@@ -1,5 +1,5 @@
 /** Deeper than this, an element's own tags are dropped and only what it holds is kept. */
-export const MAX_HTML_DEPTH = 200;
+const MAX_HTML_DEPTH = 200;
 
 const TAG = /<(\/?)([a-zA-Z][a-zA-Z0-9-]*)\b[^>]*?(\/?)>/g;
 /** Elements that never hold anything, so never open a level. */

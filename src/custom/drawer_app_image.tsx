@@ -4,7 +4,7 @@ import { useSettingsNotifier } from '../app_objects';
 import { colorString } from '../utils/color';
 import { NetworkImage } from './network_image';
 
-export const DRAWER_IMAGE_HEIGHT = 160;
+const DRAWER_IMAGE_HEIGHT = 160;
 
 /** The drawer's header picture, filling the header; the theme colour stands in when it cannot be had. */
 export function DrawerImage({ url }: { url: string }) {
