@@ -6,6 +6,8 @@ export interface ErrorBoundaryProps {
   children: ReactNode;
   /** Drawn in place of what failed; reset draws it again. */
   fallback: (reset: () => void) => ReactNode;
+  /** Told of each fault after it is logged. */
+  onError?: (error: unknown) => void;
 }
 
 /** A drawing fault below it shows the fallback, not a blank app; the fault goes to the debug log. */
@@ -18,6 +20,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
 
   override componentDidCatch(error: unknown): void {
     debugLog(`Drawing failed: ${error instanceof Error ? error.message : String(error)}`);
+    this.props.onError?.(error);
   }
 
   override render(): ReactNode {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Fault } from '../../tools/content_server';
 import { FileModel, fileModelFromJson } from '../models/file_model';
+import type { HtmlContentProps } from '../custom/html_content';
 import { toJsonText } from '../models/json_schema';
 import { ports, setPorts } from '../platform/ports';
 import { recordingShare, startCore, type CoreHarness } from '../testing/core_harness';
@@ -15,6 +16,18 @@ import { snackBarStore } from '../utils/snack_bar_store';
 import { FAILURE_TEXT } from './init_screen';
 import { ShowContentScreen } from './show_content';
 import { FAVORITE_NOT_SAVED } from './use_show_content';
+
+// A page holding this word fails to draw, as a renderer fault would.
+const UNDRAWABLE = 'UNDRAWABLE';
+jest.mock('../custom/html_content', () => {
+  const actual = jest.requireActual<typeof import('../custom/html_content')>('../custom/html_content');
+  return {
+    HtmlContent(props: HtmlContentProps) {
+      if (props.html.includes('UNDRAWABLE')) throw new Error('The renderer ran out of stack');
+      return actual.HtmlContent(props);
+    },
+  };
+});
 
 const PAGE = 'data/lessons/forces/speed.html';
 const FAVOURITE = 'data/saved/kept.html';
@@ -100,6 +113,28 @@ describe('ShowContentScreen loading', () => {
     fireEvent.press(screen.getByText(FAILURE_TEXT));
     expect(await screen.findByText('Fresh page')).toBeTruthy();
     expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+  });
+
+  it.each([
+    ['fetched', false],
+    ['kept', true],
+  ])('shows the failure text for a %s page that cannot be drawn, keeps it no longer, and its tap draws the mended page', async (_, wasKept) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const broken = `<p>${UNDRAWABLE}</p>`;
+    if (wasKept) await Preferences.saveDisplayContent(urlOf(PAGE), broken);
+    core.server.setFault(core.pathOf(PAGE), { body: broken });
+
+    open();
+
+    await screen.findByText(FAILURE_TEXT);
+    expect(log).toContain('Drawing failed: The renderer ran out of stack');
+    expect(screen.getByLabelText('Favorite')).toBeDisabled();
+    // The refresh a kept page starts has ended by then: what it kept is gone too.
+    await waitFor(async () => expect(core.server.requests).toHaveLength(1));
+    await waitFor(async () => expect(await Preferences.getDisplayContent(urlOf(PAGE))).toBeUndefined());
+    core.server.clearFaults();
+    fireEvent.press(screen.getByText(FAILURE_TEXT));
+    expect(await screen.findByText('Fresh page')).toBeTruthy();
   });
 
   it('logs the screen a second after it opens, even when it was closed before', async () => {

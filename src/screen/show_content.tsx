@@ -50,8 +50,8 @@ export function ShowContentScreen() {
       <View style={styles.body}>
         {page.isFailed && <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={page.retry} />}
         {page.isShown && (
-          // A page that cannot be drawn takes only itself down; a tap tries again.
-          <ErrorBoundary fallback={(reset) => <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={reset} />}>
+          // A page that cannot be drawn takes only itself down: the failure text above replaces it.
+          <ErrorBoundary fallback={() => null} onError={page.drawingFailed}>
             <HtmlContent
               html={page.content}
               fontSize={notifier.selectedFontSize}

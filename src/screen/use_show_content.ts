@@ -11,7 +11,7 @@ import { Preferences } from '../utils/preferences';
 import { ScreenUtils } from '../utils/screen_utils';
 import { MAX_FONT_SIZE, MIN_FONT_SIZE, type SettingsNotifier } from '../utils/settings_notifier';
 import { doShare, Utils } from '../utils/utils';
-import { loadPage, PAGE_END } from '../services/content_cache';
+import { forgetPage, loadPage, PAGE_END } from '../services/content_cache';
 import { pageUrl, withoutPage, withPage } from './show_content_page';
 import { inBackground } from '../utils/background';
 
@@ -51,11 +51,13 @@ export function useShowContent() {
   const [url, setUrl] = useState('');
   const [content, setContent] = useState('');
   const shown = useRef(true);
+  /** A page that could not be drawn is asked again only once its kept copy is gone. */
+  const forgetting = useRef<Promise<void>>(Promise.resolve());
 
   /** A page that neither the store nor the server could give is a failure, not an empty page. */
   const fetchPage = useCallback((address: string) => {
     inBackground(
-      loadPage(address).then((page) => {
+      forgetting.current.then(() => loadPage(address)).then((page) => {
         if (!shown.current) return;
         setContent(page + PAGE_END);
         setFailed(page === '');
@@ -100,6 +102,11 @@ export function useShowContent() {
       setLoading(true);
       setFailed(false);
       fetchPage(url);
+    },
+    /** The page took its drawing down: say so as for a page that never came, and keep it no longer. */
+    drawingFailed() {
+      setFailed(true);
+      forgetting.current = forgetPage(url).catch((error: unknown) => debugLog(`The page could not be forgotten: ${error}`));
     },
     /** The system back closes without this: only the close control keeps the size. */
     close() {

@@ -49,12 +49,29 @@ export async function loadFolder(path: string): Promise<FileModel[] | Failure> {
   return Services.getFilesOrFailure(path);
 }
 
+/** Page fetches under way by URL, so a page is forgotten only after they have kept what they fetched. */
+const pageFetches = new Map<string, Promise<string>>();
+
+function fetchPage(url: string): Promise<string> {
+  const fetching = Services.getFileContent(url).finally(() => {
+    if (pageFetches.get(url) === fetching) pageFetches.delete(url);
+  });
+  pageFetches.set(url, fetching);
+  return fetching;
+}
+
 /** A page: the kept copy at once, refreshed in the background for next time; else the fetched one (empty on failure). */
 export async function loadPage(url: string): Promise<string> {
   const text = await kept(url);
-  if (text === undefined) return Services.getFileContent(url);
-  inBackground(Services.getFileContent(url), 'getFileContent');
+  if (text === undefined) return fetchPage(url);
+  inBackground(fetchPage(url), 'getFileContent');
   return text;
+}
+
+/** Drops the kept copy of a page that could not be drawn, so that it cannot fail again on the next visit. */
+export async function forgetPage(url: string): Promise<void> {
+  await pageFetches.get(url);
+  await Preferences.removeDisplayContent(url);
 }
 
 /**

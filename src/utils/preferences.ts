@@ -66,6 +66,10 @@ export class Preferences {
     return Preferences._write(contentKeys.document(key), text);
   }
 
+  static removeDisplayContent(key: string): Promise<void> {
+    return Preferences._store().remove(contentKeys.document(key));
+  }
+
   static async getFontSize(): Promise<number> {
     return (await Preferences._read(FONT_SIZE, 'integer')) ?? DEFAULT_FONT_SIZE;
   }
