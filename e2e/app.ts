@@ -14,20 +14,26 @@ export const FIRST_TAB = 'LESSONS';
 
 export interface Rig {
   server: ContentServer;
+  /** The same content at another origin, for the server to redirect to. */
+  otherOrigin: ContentServer;
   browser: Browser;
   close(): Promise<void>;
 }
 
 /** The sample content served with a test build, and a browser to open it in. */
 export async function startRig(build: E2eBuild = 'plain'): Promise<Rig> {
-  const server = await startContentServer({ contentDir: path.join(ROOT, 'content'), webDir: path.join(ROOT, E2E_WEB_DIRS[build]) });
+  const contentDir = path.join(ROOT, 'content');
+  const server = await startContentServer({ contentDir, webDir: path.join(ROOT, E2E_WEB_DIRS[build]) });
+  const otherOrigin = await startContentServer({ contentDir });
   const browser = await launchChromium();
   return {
     server,
+    otherOrigin,
     browser,
     async close() {
       await browser.close();
       await server.close();
+      await otherOrigin.close();
     },
   };
 }
@@ -42,7 +48,10 @@ export function testRig(build: E2eBuild = 'plain'): Rig {
     rig = await startRig(build);
   });
   afterAll(() => rig?.close());
-  afterEach(() => rig?.server.clearFaults());
+  afterEach(() => {
+    rig?.server.clearFaults();
+    rig?.otherOrigin.clearFaults();
+  });
   const started = () => {
     if (rig === undefined) throw new Error('The rig is read before its tests run');
     return rig;
@@ -50,6 +59,9 @@ export function testRig(build: E2eBuild = 'plain'): Rig {
   return {
     get server() {
       return started().server;
+    },
+    get otherOrigin() {
+      return started().otherOrigin;
     },
     get browser() {
       return started().browser;
@@ -143,11 +155,15 @@ export async function openHome(rig: Rig): Promise<PhonePage> {
 }
 
 /**
- * A restart: the page reloads, its store survives; the console lines start afresh. Each test then
- * waits for what the app shows: the page's load event can be held back for as long as the server
- * stalls a font or an image, which the app itself never waits for.
+ * A restart: the app is closed, then opened again at its address, its store surviving; the
+ * console lines start afresh. Closing first matters: a reload asks for the page while the old one
+ * still holds its connections, and when the server stalls its images, the browser's six for one
+ * server are all taken. Each test then waits for what the app shows: the page's load event can be
+ * held back for as long as the server stalls a font or an image, which the app never waits for.
  */
 export async function restart(phone: PhonePage): Promise<void> {
+  const address = phone.page.url();
+  await phone.page.goto('about:blank');
   phone.consoleLines.length = 0;
-  await phone.page.reload({ waitUntil: 'domcontentloaded' });
+  await phone.page.goto(address, { waitUntil: 'domcontentloaded' });
 }

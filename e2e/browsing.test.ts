@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import type { Fault } from '../tools/content_server';
 import { CONTENT, eventsOf, FAILURE_TEXT, openHome, restart, requestsOf, storedOnce, testRig } from './app';
 import { screenshotPath } from './browser';
 import { swipe } from './gestures';
@@ -45,11 +46,14 @@ describe('browsing the tabs and folders', () => {
     await phone.page.getByText('Updated Formulas').first().waitFor();
   });
 
-  it.each([
-    ['a server error', { status: 500 }],
-    ['a dropped connection', { drop: true }],
+  it.each<[string, () => Fault]>([
+    ['a server error', () => ({ status: 500 })],
+    ['a dropped connection', () => ({ drop: true })],
+    ['a list cut in the middle', () => ({ cut: true })],
+    ['a redirect loop', () => ({ redirectTo: LESSONS_LIST })],
+    ['a redirect to another origin without the list', () => ({ redirectTo: `${rig.otherOrigin.url}${CONTENT}missing.json` })],
   ])('shows the failure text for %s, and its tap loads again', async (_, fault) => {
-    rig.server.setFault(LESSONS_LIST, fault);
+    rig.server.setFault(LESSONS_LIST, fault());
     const phone = await openHome(rig);
     await phone.page.getByText(FAILURE_TEXT).waitFor();
     rig.server.clearFaults();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { CONTENT, eventsOf, openHome, pagesAtRest, readStored, restart, requestsOf, storedOnce, testRig } from './app';
+import type { Fault } from '../tools/content_server';
+import { CONTENT, eventsOf, FAILURE_TEXT, openHome, pagesAtRest, readStored, restart, requestsOf, storedOnce, testRig } from './app';
 import { screenshotPath } from './browser';
 
 const PAGE = `${CONTENT}data/lessons/what_is_physics.html`;
@@ -42,6 +43,21 @@ describe('the content screen', () => {
     await phone.page.getByText('What Is Physics?').last().waitFor();
     expect(requestsOf(rig, PAGE)).toBeGreaterThan(0);
     expect(eventsOf(phone)).toContain('lesson_view');
+  });
+
+  it.each<[string, () => Fault]>([
+    ['a page cut in the middle', () => ({ cut: true })],
+    ['a redirect loop', () => ({ redirectTo: PAGE })],
+    ['a redirect to another origin that is down', () => ({ redirectTo: `${rig.otherOrigin.url}${PAGE}` })],
+  ])('shows the failure text for %s never fetched before, and its tap loads it once mended', async (_, fault) => {
+    rig.server.setFault(PAGE, fault());
+    rig.otherOrigin.setFault(PAGE, { drop: true });
+    const phone = await openHome(rig);
+    await openPage(phone.page, 'What Is Physics?');
+    await phone.page.getByText(FAILURE_TEXT).waitFor();
+    rig.server.clearFaults();
+    await phone.page.getByText(FAILURE_TEXT).tap();
+    await phone.page.getByText('Physics in an ordinary morning').waitFor();
   });
 
   it('shows a kept page at once and refreshes it once in the background', async () => {

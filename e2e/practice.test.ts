@@ -126,6 +126,8 @@ describe('a practice quiz', () => {
   it.each([
     ['a document whose answer flag is a text', { body: '{"main_question":"Q","questions":[{"question":"A?","options":[{"option":"x","is_answer":"true"}]}]}' }],
     ['a missing document', { status: 404 }],
+    ['a document cut in the middle', { cut: true }],
+    ['a redirect loop', { redirectTo: ENERGY }],
   ])('says so for %s, and its tap fetches again once the server is mended', async (_, fault) => {
     rig.server.setFault(ENERGY, fault);
     const { page } = await openHome(rig);

@@ -28,8 +28,19 @@ describe('start-up', () => {
     expect(startupEvents(eventsOf(phone))).toEqual(['service_setting_success', 'service_data_success']);
   });
 
-  it('without a network shows the failure text, and a tap once it is back opens home', async () => {
-    rig.server.setFault(`${CONTENT}*`, { drop: true });
+  it.each<[string, () => void]>([
+    ['without a network', () => rig.server.setFault(`${CONTENT}*`, { drop: true })],
+    ['with every document cut in the middle', () => rig.server.setFault(`${CONTENT}*`, { cut: true })],
+    ['with every document redirected in a loop', () => rig.server.setFault(`${CONTENT}*`, { redirectTo: `${CONTENT}loop` })],
+    [
+      'with every document redirected to another origin that is down',
+      () => {
+        rig.server.setFault(`${CONTENT}*`, { redirectTo: `${rig.otherOrigin.url}${CONTENT}moved` });
+        rig.otherOrigin.setFault(`${CONTENT}*`, { drop: true });
+      },
+    ],
+  ])('%s shows the failure text, and a tap once mended opens home', async (_, fault) => {
+    fault();
     const phone = await openPhonePage(rig.browser);
     await phone.page.goto(rig.server.url);
     await phone.page.getByText(FAILURE_TEXT).waitFor();
@@ -40,6 +51,12 @@ describe('start-up', () => {
     await phone.page.getByText(FAILURE_TEXT).tap();
     await phone.page.getByText(FIRST_TAB, { exact: true }).first().waitFor();
     expect(startupEvents(eventsOf(phone))).toEqual(['service_data_failure', 'service_setting_success', 'service_data_success']);
+  });
+
+  it('follows its documents to another origin they were moved to', async () => {
+    for (const document of [SETTINGS, TABS]) rig.server.setFault(document, { redirectTo: `${rig.otherOrigin.url}${document}` });
+    await openHome(rig);
+    expect(rig.otherOrigin.requests).toEqual(expect.arrayContaining([SETTINGS, TABS]));
   });
 
   it('opens home without tabs when only the settings arrive, and a tap fetches the tabs', async () => {

@@ -97,4 +97,13 @@ describe('the content server', () => {
     await expect(request(server, DOC)).rejects.toThrow();
     expect(server.requests.slice(-2)).toEqual([DOC, DOC]);
   });
+
+  it('redirects where a fault points, and cuts a body short of what it announced', async () => {
+    server.setFault(DOC, { redirectTo: 'http://elsewhere.test/doc.json', status: 301 });
+    expect(await request(server, DOC)).toMatchObject({ status: 301, headers: { location: 'http://elsewhere.test/doc.json' } });
+    server.setFault(DOC, { cut: true, body: '0123456789' });
+    const response = await fetch(`${server.url}${DOC}`);
+    expect(response.headers.get('content-length')).toBe('10');
+    await expect(response.text()).rejects.toThrow();
+  });
 });

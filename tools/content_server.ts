@@ -23,6 +23,10 @@ export interface Fault {
   body?: string | Uint8Array;
   /** The Content-Type charset parameter to send instead; null sends none. */
   charset?: string | null;
+  /** Answer 302 (or `status`) pointing here: a path on this server or another origin's URL. */
+  redirectTo?: string;
+  /** Announce the whole body, send its first half, then close the connection. */
+  cut?: boolean;
 }
 
 export interface ContentServer {
@@ -140,6 +144,10 @@ export async function startContentServer(options: ContentServerOptions): Promise
       request.socket.destroy();
       return;
     }
+    if (fault?.redirectTo !== undefined) {
+      response.writeHead(fault.status ?? 302, { Location: fault.redirectTo }).end();
+      return;
+    }
 
     const found = await lookUp(pathname);
     let body = fault?.body === undefined ? found.body : Buffer.from(fault.body);
@@ -156,7 +164,8 @@ export async function startContentServer(options: ContentServerOptions): Promise
       'Content-Type': TEXT_TYPES.has(type) && charset !== null ? `${type}; charset=${charset}` : type,
       'Content-Length': body.length,
     });
-    response.end(request.method === 'HEAD' ? undefined : body);
+    if (fault?.cut && request.method !== 'HEAD') response.write(body.subarray(0, body.length >> 1), () => request.socket.destroy());
+    else response.end(request.method === 'HEAD' ? undefined : body);
   });
 
   await new Promise<void>((resolve, reject) => {

@@ -1,6 +1,10 @@
-import type { Fault } from '../../tools/content_server';
+import os from 'node:os';
+
+import { startContentServer, type ContentServer, type Fault } from '../../tools/content_server';
 import { appSettingsModelFromJson } from '../models/app_settings_model';
 import { isFailure } from '../models/status';
+import { fetchHttp } from '../platform/fetch_http';
+import { ports, setPorts } from '../platform/ports';
 import { startCore, type CoreHarness } from '../testing/core_harness';
 import { changed, fileEntry, homeTab, jsonText, myApp, quizDocument, settingsDocument } from '../testing/documents';
 import { Constants } from '../utils/constants';
@@ -78,8 +82,15 @@ const operations: Record<string, Operation> = {
 };
 
 let core: CoreHarness;
+/** A second server, so a redirect can lead to another origin; and an origin where nothing listens. */
+let otherOrigin: ContentServer;
+let closedOrigin: string;
 
 beforeAll(async () => {
+  otherOrigin = await startContentServer({ contentDir: os.tmpdir() });
+  const closed = await startContentServer({ contentDir: os.tmpdir() });
+  closedOrigin = closed.url;
+  await closed.close();
   core = await startCore({
     ...Object.fromEntries(Object.values(operations).map((operation) => [operation.file, operation.body])),
     'apps/ios.json': jsonText([myApp({ app_name: 'iOS app' })]),
@@ -90,10 +101,15 @@ beforeAll(async () => {
   };
   Constants.appSettingsModel = appSettingsModelFromJson(jsonText(changed(settingsDocument(), 'free_apps', freeApps)));
 });
-afterAll(() => core.close());
+afterAll(async () => {
+  await core.close();
+  await otherOrigin.close();
+});
 beforeEach(() => {
   Services.timeLimitMs = FETCH_TIME_LIMIT_MS;
   core.server.clearFaults();
+  otherOrigin.clearFaults();
+  otherOrigin.setFault('/slow/*', { delayMs: 60_000 });
   core.entries.clear();
   core.log.length = 0;
   core.platform.isIOS = false;
@@ -127,21 +143,40 @@ describe.each(Object.entries(operations))('%s', (_, operation) => {
     if (key !== undefined) expect(core.entries.get(key)).toBe(operation.body);
   });
 
-  it.each<[string, Fault]>([
-    ['another status', { status: 404 }],
-    ['a server error', { status: 500 }],
-    ['a dropped connection', { drop: true }],
-    ['an unreadable 200 body', { body: operation.brokenBody }],
-    ['no answer within the time limit', { delayMs: 60_000 }],
-  ])('yields the neutral value on %s and leaves the kept copy as it was', async (_, fault) => {
-    // A short limit, so the test waits on the app's giving up rather than on a minute.
-    Services.timeLimitMs = 300;
-    const key = operation.key?.();
-    if (key !== undefined) core.entries.set(key, 'kept copy');
-    core.server.setFault(core.pathOf(operation.file), fault);
-    expect(operation.isNeutral(await operation.run())).toBe(true);
-    if (key !== undefined) expect(core.entries.get(key)).toBe('kept copy');
-    else expect(core.entries.size).toBe(0);
+  describe('through the client the app ships', () => {
+    beforeEach(() => setPorts({ ...ports(), http: fetchHttp }));
+
+    it.each<[string, (path: string) => Fault]>([
+      ['another status', () => ({ status: 404 })],
+      ['a server error', () => ({ status: 500 })],
+      ['a dropped connection', () => ({ drop: true })],
+      ['a body cut in the middle', () => ({ cut: true })],
+      ['an unreadable 200 body', () => ({ body: operation.brokenBody })],
+      ['no answer within the time limit', () => ({ delayMs: 60_000 })],
+      ['a redirect loop', (path) => ({ redirectTo: path })],
+      ['a redirect to another origin that is down', (path) => ({ redirectTo: `${closedOrigin}${path}` })],
+      ['a redirect to another origin that never answers', (path) => ({ redirectTo: `${otherOrigin.url}/slow${path}` })],
+      ['a redirect to another origin that has no such file', (path) => ({ redirectTo: `${otherOrigin.url}/missing${path}` })],
+    ])('yields the neutral value on %s and leaves the kept copy as it was', async (_, fault) => {
+      // A short limit, so the test waits on the app's giving up rather than on a minute.
+      Services.timeLimitMs = 300;
+      const key = operation.key?.();
+      if (key !== undefined) core.entries.set(key, 'kept copy');
+      const path = core.pathOf(operation.file);
+      core.server.setFault(path, fault(path));
+      expect(operation.isNeutral(await operation.run())).toBe(true);
+      if (key !== undefined) expect(core.entries.get(key)).toBe('kept copy');
+      else expect(core.entries.size).toBe(0);
+    });
+
+    it('follows a redirect to another origin that serves the document, keeping it under its own address', async () => {
+      const path = core.pathOf(operation.file);
+      otherOrigin.setFault('/moved/*', { body: operation.body });
+      core.server.setFault(path, { redirectTo: `${otherOrigin.url}/moved${path}` });
+      expect(operation.isNeutral(await operation.run())).toBe(false);
+      const key = operation.key?.();
+      if (key !== undefined) expect(core.entries.get(key)).toBe(operation.body);
+    });
   });
 });
 
