@@ -1,5 +1,5 @@
 import { buildE2eWeb } from '../e2e/web_build';
-import { FIRST_TAB, startRig } from '../e2e/app';
+import { FIRST_TAB, shownPage, startRig } from '../e2e/app';
 import { openPhonePage } from '../e2e/browser';
 import { HOSTILE_PAGE, HOSTILE_PAGE_TITLE, HOSTILE_PAGES, pageControl } from '../e2e/hostile_pages';
 
@@ -26,11 +26,11 @@ async function main(): Promise<void> {
         await page.getByText(FIRST_TAB, { exact: true }).first().waitFor();
         const start = Date.now();
         await page.getByText(HOSTILE_PAGE_TITLE, { exact: true }).first().tap();
-        await page.getByText(shown, { exact: true }).waitFor({ timeout: 120_000 });
+        await shownPage(page).getByText(shown, { exact: true }).waitFor({ timeout: 120_000 });
         toShown.push(Date.now() - start);
         await pageControl(page, 'Close').tap();
         await page.getByRole('tab', { name: 'FORMULAS' }).tap();
-        await page.getByText('Useful values').first().waitFor({ timeout: 120_000 });
+        await shownPage(page).getByText('Useful values').waitFor({ timeout: 120_000 });
         toUsable.push(Date.now() - start);
         await page.context().close();
       }

@@ -1,5 +1,5 @@
 import { buildE2eWeb } from '../e2e/web_build';
-import { CONTENT, FIRST_TAB, startRig } from '../e2e/app';
+import { CONTENT, FIRST_TAB, shownPage, startRig } from '../e2e/app';
 import { openPhonePage } from '../e2e/browser';
 
 /**
@@ -39,12 +39,12 @@ async function main(): Promise<void> {
       const { page } = phone;
       await page.goto(rig.server.url);
       await page.getByText('What Is Physics?').first().tap();
-      await page.getByText('Bench page end').waitFor();
+      await shownPage(page).getByText('Bench page end').waitFor();
       await page.getByRole('button', { name: 'Close', exact: true }).last().tap();
 
       const start = Date.now();
       await page.getByText('What Is Physics?').first().tap();
-      await page.getByText('Bench page end').waitFor();
+      await shownPage(page).getByText('Bench page end').waitFor();
       inApp.push(Date.now() - start);
 
       const staticStart = Date.now();

@@ -70,6 +70,9 @@ export function testRig(build: E2eBuild = 'plain'): Rig {
   };
 }
 
+/** The page drawn last, by a content screen or a page tab: on the web a page has a frame of its own. */
+export const shownPage = (page: Page) => page.locator('iframe[title="Page"]').last().contentFrame();
+
 /** How many times the app asked the server for a path. */
 export const requestsOf = (rig: Rig, path: string) => rig.server.requests.filter((request) => request === path).length;
 

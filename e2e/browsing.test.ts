@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Fault } from '../tools/content_server';
-import { CONTENT, eventsOf, FAILURE_TEXT, openHome, restart, requestsOf, storedOnce, testRig } from './app';
+import { CONTENT, eventsOf, FAILURE_TEXT, openHome, restart, requestsOf, shownPage, storedOnce, testRig } from './app';
 import { screenshotPath } from './browser';
 import { swipe } from './gestures';
 
@@ -32,18 +32,18 @@ describe('browsing the tabs and folders', () => {
   it('a page tab shows its kept page at once, refreshes it once a start, and shows a changed page the start after', async () => {
     const phone = await openHome(rig);
     await tab(phone.page, 'FORMULAS');
-    await phone.page.getByText('Handy Formulas').first().waitFor();
+    await shownPage(phone.page).getByText('Handy Formulas').waitFor();
     const fetched = requestsOf(rig, FORMULAS_PAGE);
     rig.server.setFault(FORMULAS_PAGE, { body: '<h2>Updated Formulas</h2>' });
 
     await restart(phone);
-    await phone.page.getByText('Handy Formulas').first().waitFor();
+    await shownPage(phone.page).getByText('Handy Formulas').waitFor();
     const key = `content:doc:${rig.server.url}${FORMULAS_PAGE}`;
     expect(await storedOnce(phone.page, key, (value) => String(value).includes('Updated'))).toBe('<h2>Updated Formulas</h2>');
     expect(requestsOf(rig, FORMULAS_PAGE)).toBe(fetched + 1);
 
     await restart(phone);
-    await phone.page.getByText('Updated Formulas').first().waitFor();
+    await shownPage(phone.page).getByText('Updated Formulas').waitFor();
   });
 
   it.each<[string, () => Fault]>([

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Fault } from '../tools/content_server';
-import { CONTENT, eventsOf, FAILURE_TEXT, openHome, pagesAtRest, readStored, restart, requestsOf, storedOnce, testRig } from './app';
+import { CONTENT, eventsOf, FAILURE_TEXT, openHome, shownPage, pagesAtRest, readStored, restart, requestsOf, storedOnce, testRig } from './app';
 import { screenshotPath } from './browser';
 
 const PAGE = `${CONTENT}data/lessons/what_is_physics.html`;
@@ -40,7 +40,7 @@ describe('the content screen', () => {
     rig.server.setFault(PAGE, { delayMs: 1500 });
     await openPage(phone.page, 'What Is Physics?');
     await phone.page.getByText('Loading...').waitFor();
-    await phone.page.getByText('What Is Physics?').last().waitFor();
+    await shownPage(phone.page).getByText('What Is Physics?').waitFor();
     expect(requestsOf(rig, PAGE)).toBeGreaterThan(0);
     expect(eventsOf(phone)).toContain('lesson_view');
   });
@@ -57,7 +57,7 @@ describe('the content screen', () => {
     await phone.page.getByText(FAILURE_TEXT).waitFor();
     rig.server.clearFaults();
     await phone.page.getByText(FAILURE_TEXT).tap();
-    await phone.page.getByText('Physics in an ordinary morning').waitFor();
+    await shownPage(phone.page).getByText('Physics in an ordinary morning').waitFor();
   });
 
   it('shows a kept page at once and refreshes it once in the background', async () => {
@@ -85,6 +85,8 @@ describe('the content screen', () => {
     expect(eventsOf(phone).filter((name) => name === 'tap_+')).toHaveLength(22);
     await page.screenshot({ path: screenshotPath('page_large') });
     for (let i = 0; i < 19; i++) await control(page, 'Smaller text').tap();
+    const frame = await (await shownPage(page).locator('body').elementHandle())!.ownerFrame();
+    await frame!.waitForFunction(() => getComputedStyle(document.body).fontSize === '21px');
     await page.screenshot({ path: screenshotPath('page') });
     expect(await readStored(page, 'font_size')).toBeUndefined();
     await control(page, 'Close').tap();
@@ -133,19 +135,31 @@ describe('the content screen', () => {
     expect(eventsOf(phone)).toContain('page_unsaved');
   });
 
-  it('runs nothing a page holds, and still shows its text', async () => {
-    const hostile =
-      '<h2>Safe heading</h2><p>Plain words.</p><script>window.__ran = "script"</script>' +
-      '<img src="missing.png" onerror="window.__ran = \'onerror\'">' +
-      '<p><a href="javascript:window.__ran=\'link\'">A link</a></p>';
+  it('runs nothing a page holds, lets nothing move its frame, and still shows its text', async () => {
+    const hostile = [
+      '<h2>Safe heading</h2><p>Plain words.</p>',
+      '<script>window.top.__ran = "script"</script>',
+      '<img src="missing.png" onerror="window.top.__ran = \'onerror\'">',
+      '<p><a href="javascript:window.top.__ran=\'link\'">A link</a></p>',
+      '<iframe srcdoc="<script>parent.__ran = \'srcdoc\'</script>"></iframe>',
+      '<base href="javascript:window.top.__ran=\'base\'//">',
+      '<meta http-equiv="refresh" content="0; url=/moved-by-refresh">',
+      '<form action="javascript:window.top.__ran=\'form\'"><button type="submit">Send</button></form>',
+      '<svg onload="window.top.__ran = \'svg\'"><circle r="4"></circle></svg>',
+      '<p style="background: url(javascript:window.top.__ran=\'css\')">Styled words.</p>',
+    ].join('');
     rig.server.setFault(PAGE, { body: hostile });
     const phone = await openHome(rig);
     await openPage(phone.page, 'What Is Physics?');
-    await phone.page.getByText('Plain words.').waitFor();
-    await phone.page.getByText('A link').tap();
+    const shown = shownPage(phone.page);
+    await shown.getByText('Styled words.').waitFor();
+    await shown.getByText('Plain words.').waitFor();
+    expect(await shown.getByRole('button', { name: 'Send' }).count()).toBe(0);
+    await shown.getByText('A link').tap();
     // Whatever the tap set off has run once the screen has closed behind it.
     await control(phone.page, 'Close').tap();
     await control(phone.page, 'Close').waitFor({ state: 'detached' });
     expect(await phone.page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
+    expect(rig.server.requests.filter((request) => request.includes('moved-by-refresh'))).toEqual([]);
   });
 });

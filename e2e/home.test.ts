@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { CONTENT, eventsOf, FIRST_TAB, openHome, testRig } from './app';
+import { CONTENT, eventsOf, FIRST_TAB, openHome, shownPage, testRig } from './app';
 import { screenshotPath } from './browser';
 import { swipe } from './gestures';
 
@@ -22,7 +22,7 @@ describe('the home screen', () => {
     await page.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('PRACTICE'));
     await swipe(page, 'left');
     await page.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('FORMULAS'));
-    await page.getByText('Handy Formulas').waitFor();
+    await shownPage(page).getByText('Handy Formulas').waitFor();
     await swipe(page, 'right');
     await page.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('PRACTICE'));
 

@@ -1,4 +1,4 @@
-import { FAILURE_TEXT, openHome, testRig } from './app';
+import { FAILURE_TEXT, openHome, shownPage, testRig } from './app';
 import { HOSTILE_PAGE, HOSTILE_PAGE_TITLE, HOSTILE_PAGES, pageControl } from './hostile_pages';
 
 const rig = testRig();
@@ -15,11 +15,11 @@ describe('a hostile page', () => {
     page.on('pageerror', (error) => faults.push(error.message));
 
     await page.getByText(HOSTILE_PAGE_TITLE, { exact: true }).first().tap();
-    await page.getByText(shown, { exact: true }).waitFor({ timeout: 100_000 });
+    await shownPage(page).getByText(shown, { exact: true }).waitFor({ timeout: 100_000 });
     expect(await page.getByText(FAILURE_TEXT).count()).toBe(0);
     await pageControl(page, 'Close').tap();
     await page.getByRole('tab', { name: 'FORMULAS' }).tap();
-    await page.getByText('Useful values').first().waitFor();
+    await shownPage(page).getByText('Useful values').waitFor();
     expect(faults).toEqual([]);
   });
 });

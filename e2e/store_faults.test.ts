@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { FIRST_TAB, openHome, readStored, restart, testRig, writeStored } from './app';
+import { FIRST_TAB, openHome, readStored, restart, shownPage, testRig, writeStored } from './app';
 import { openPhonePage, type PhonePage } from './browser';
 
 const rig = testRig();
@@ -102,6 +102,6 @@ describe('a store holding corrupt entries', () => {
     await favourites.getByText(PAGE_ROW, { exact: true }).waitFor();
     expect(phone.consoleLines.filter((line) => line.startsWith('Skipping unreadable favourite'))).toHaveLength(2);
     await favourites.getByText(PAGE_ROW, { exact: true }).tap();
-    await phone.page.getByText('Physics in an ordinary morning').waitFor();
+    await shownPage(phone.page).getByText('Physics in an ordinary morning').waitFor();
   });
 });

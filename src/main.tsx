@@ -3,8 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,6 +12,7 @@ import { ErrorBoundary } from './custom/error_boundary';
 import { loadBundledFace } from './custom/fonts';
 import { SnackBarHost } from './custom/snack_bar_host';
 import { defaultPorts } from './platform/default_ports';
+import { GestureRoot } from './platform/gesture_root';
 import { ports, setPorts } from './platform/ports';
 import { AboutUsScreen } from './screen/about_us_screen';
 import { DirectoryListingScreen } from './screen/dir_listing_screen';
@@ -37,7 +36,7 @@ export function MyApp() {
   const [fontFaces] = useState(() => new FontFaces(loadBundledFace));
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         {/* Outside the toolkit's provider, so its menus and bars (drawn at its root) reach the app objects too. */}
         <AppObjectsProvider fontFaces={fontFaces}>
@@ -63,13 +62,9 @@ export function MyApp() {
           </PaperProvider>
         </AppObjectsProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});
 
 setPorts(defaultPorts());
 registerRootComponent(MyApp);

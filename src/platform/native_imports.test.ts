@@ -5,10 +5,18 @@ import ts from 'typescript';
 /**
  * Packages that break a web bundle (no web module: the advert library and the tracking prompt
  * throw when imported) or bloat it (firebase's native packages pull in the firebase JS SDK, the
- * store brings a WebAssembly database and a worker). expo-application and expo-web-browser have
- * small web modules of their own and are not listed.
+ * store brings a WebAssembly database and a worker, the gesture library drags in the animation
+ * library, together about 180 KiB gzipped). expo-application and expo-web-browser have small web
+ * modules of their own and are not listed.
  */
-const NATIVE_ONLY = [/^react-native-google-mobile-ads(\/|$)/, /^expo-tracking-transparency(\/|$)/, /^@react-native-firebase\//, /^expo-sqlite(\/|$)/];
+const NATIVE_ONLY = [
+  /^react-native-google-mobile-ads(\/|$)/,
+  /^expo-tracking-transparency(\/|$)/,
+  /^@react-native-firebase\//,
+  /^expo-sqlite(\/|$)/,
+  /^react-native-gesture-handler(\/|$)/,
+  /^react-native-reanimated(\/|$)/,
+];
 
 const NATIVE_FILE = /\.native(\.test)?\.tsx?$/;
 
