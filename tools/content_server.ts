@@ -3,15 +3,23 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { chooseEncoding, compress, compressedOnce } from './compression';
+
 /**
  * The local content server: the content folder under /AppsData/VantreApps/, the web export at
- * every other path, CORS for both, and faults on demand for tests.
+ * every other path, CORS for both, and faults on demand for tests. It answers as a static host
+ * should: hashed build files are cached for good, everything else is revalidated (a publisher
+ * updates content in place), and text is compressed when the client accepts it.
  */
 export const CONTENT_PREFIX = '/AppsData/VantreApps/';
 
 /** Written in content files where an absolute URL must name the server it was fetched from. */
 export const ORIGIN_TOKEN = '{{CONTENT_ORIGIN}}';
 
+/**
+ * A faulted answer is sent exactly as its fault says: never compressed (so `body` arrives byte for
+ * byte and `cut` sends half of the bytes it announced) and never cached for long.
+ */
 export interface Fault {
   /** Answer with this status (and the file's body, or `body`). */
   status?: number;
@@ -66,6 +74,17 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 const TEXT_TYPES = new Set(['application/json', 'text/html', 'application/javascript', 'text/css', 'text/plain', 'image/svg+xml']);
+/** Folders of the web export whose file names carry a hash of their content. */
+const HASHED_FOLDERS = ['/_expo/static/', '/assets/'];
+const FOR_GOOD = 'public, max-age=31536000, immutable';
+
+interface Found {
+  body: Buffer | null;
+  content: boolean;
+  file: string;
+  /** A build file whose name changes with its content, so it may be cached for good. */
+  hashed: boolean;
+}
 
 /** A delayed answer never keeps the process alive on its own. */
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms).unref());
@@ -101,18 +120,22 @@ export async function startContentServer(options: ContentServerOptions): Promise
       : ownOrigin;
   };
 
-  async function lookUp(pathname: string): Promise<{ body: Buffer | null; content: boolean; file: string }> {
+  const compressedBuildFile = compressedOnce();
+
+  async function lookUp(pathname: string): Promise<Found> {
     if (pathname.startsWith(CONTENT_PREFIX)) {
       const relative = pathname.slice(CONTENT_PREFIX.length);
-      return { body: await readBelow(contentDir, relative), content: true, file: relative };
+      return { body: await readBelow(contentDir, relative), content: true, file: relative, hashed: false };
     }
-    if (webDir === undefined) return { body: null, content: false, file: pathname };
-    const body = await readBelow(webDir, pathname);
+    const file = path.posix.normalize(pathname);
+    if (webDir === undefined) return { body: null, content: false, file, hashed: false };
+    const body = await readBelow(webDir, file);
     // A path without an extension is a route of the single-page app.
-    if (body === null && path.extname(pathname) === '') {
-      return { body: await readBelow(webDir, 'index.html'), content: false, file: 'index.html' };
+    if (body === null && path.extname(file) === '') {
+      return { body: await readBelow(webDir, 'index.html'), content: false, file: 'index.html', hashed: false };
     }
-    return { body, content: false, file: pathname };
+    const hashed = body !== null && HASHED_FOLDERS.some((folder) => file.startsWith(folder));
+    return { body, content: false, file, hashed };
   }
 
   const server = http.createServer(async (request, response) => {
@@ -160,10 +183,20 @@ export async function startContentServer(options: ContentServerOptions): Promise
     }
     const status = fault?.status ?? (found.body === null && fault?.body === undefined ? 404 : 200);
     const charset = fault?.charset === undefined ? 'utf-8' : fault.charset;
-    response.writeHead(status, {
+    const headers: http.OutgoingHttpHeaders = {
       'Content-Type': TEXT_TYPES.has(type) && charset !== null ? `${type}; charset=${charset}` : type,
-      'Content-Length': body.length,
-    });
+    };
+    if (fault === undefined && found.hashed) headers['Cache-Control'] = FOR_GOOD;
+    if (fault === undefined && TEXT_TYPES.has(type)) {
+      headers.Vary = 'Accept-Encoding';
+      const encoding = chooseEncoding(request.headers['accept-encoding']);
+      if (encoding !== undefined) {
+        body = found.hashed ? await compressedBuildFile(found.file, body, encoding) : await compress(body, encoding);
+        headers['Content-Encoding'] = encoding;
+      }
+    }
+    headers['Content-Length'] = body.length;
+    response.writeHead(status, headers);
     if (fault?.cut && request.method !== 'HEAD') response.write(body.subarray(0, body.length >> 1), () => request.socket.destroy());
     else response.end(request.method === 'HEAD' ? undefined : body);
   });

@@ -29,6 +29,10 @@ function recordingView() {
 const events = () => core.log.filter((line) => line.startsWith('Event ')).map((line) => line.slice(6));
 /** Lets background fetches and the writes behind them finish. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** Waits on the app's background work (a store write), polling what it changes; the expects after it tell what never came. */
+async function until(check: () => boolean): Promise<void> {
+  for (let tries = 0; !check() && tries < 250; tries++) await new Promise((resolve) => setTimeout(resolve, 20));
+}
 const keep = (key: string, value: Json | string) => core.entries.set(key, typeof value === 'string' ? value : jsonText(value));
 
 beforeAll(async () => {
@@ -85,13 +89,27 @@ describe('the start sequence', () => {
     expect(core.entries.get(contentKeys.settings)).toBe(settingsText);
   });
 
+  it('on a first start, asks for the tabs while the settings are on their way, and uses them once the settings arrive', async () => {
+    core.server.setFault(core.pathOf('settings.json'), { delayMs: 1000 });
+    const { view, seen } = recordingView();
+    const starting = _initData(view);
+    await until(() => core.entries.has(contentKeys.homeTabs));
+    expect(core.entries.has(contentKeys.settings)).toBe(false);
+    expect([events(), seen.homeOpened, Constants.homeTabs]).toEqual([[], 0, []]);
+
+    await starting;
+    expect(seen).toEqual({ flags: ['loading', ''], homeOpened: 1, adManagerInits: 1 });
+    expect(events()).toEqual(['service_setting_success', 'service_data_success']);
+    expect(Constants.homeTabs).toHaveLength(2);
+  });
+
   it('shows the failure when the settings cannot be had, and the retry opens home once the server answers', async () => {
     core.server.setFault(core.pathOf('settings.json'), { drop: true });
     const { view, seen } = recordingView();
     await _initData(view);
     expect(seen).toEqual({ flags: ['loading', 'failed'], homeOpened: 0, adManagerInits: 0 });
     expect(events()).toEqual(['service_data_failure']);
-    expect(core.server.requests).not.toContain(core.pathOf('home/home_tabs.json'));
+    expect(Constants.homeTabs).toEqual([]);
 
     core.server.clearFaults();
     await _initData(view);

@@ -71,6 +71,9 @@ export async function _initData(view: InitScreenView): Promise<void> {
 }
 
 async function _fromServer(view: InitScreenView, fetching: Promise<AppSettingsModel | Failure>): Promise<void> {
+  // The tabs need nothing of the settings, so the two round trips overlap; the tabs are used only
+  // once the settings have arrived.
+  const fetchingTabs = Services.getHomeTabs();
   const settings = await fetching;
   if (isFailure(settings)) {
     FirebaseUtils.logEvent('service_data_failure');
@@ -80,7 +83,7 @@ async function _fromServer(view: InitScreenView, fetching: Promise<AppSettingsMo
   Constants.appSettingsModel = settings;
   FirebaseUtils.logEvent('service_setting_success');
   _formatSettings();
-  const gotTabs = await _getData();
+  const gotTabs = await _getData(fetchingTabs);
   view.setFlags({ isLoading: false, isFailed: !gotTabs });
   FirebaseUtils.logEvent('service_data_success');
   view.initAdManager();
@@ -93,9 +96,9 @@ function _openHome(view: InitScreenView): void {
   if (!Preferences.kept) Utils.showSnackBar(NOT_KEPT_TEXT, false);
 }
 
-/** Fetches the home tabs; true when they arrived, and then they are in use. */
-export async function _getData(): Promise<boolean> {
-  const tabs = await Services.getHomeTabs();
+/** Fetches the home tabs (or takes a fetch under way); true when they arrived, and then they are in use. */
+export async function _getData(fetching = Services.getHomeTabs()): Promise<boolean> {
+  const tabs = await fetching;
   if (isFailure(tabs)) return false;
   Constants.homeTabs = tabs;
   return true;
