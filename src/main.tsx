@@ -14,15 +14,17 @@ import { SnackBarHost } from './custom/snack_bar_host';
 import { defaultPorts } from './platform/default_ports';
 import { GestureRoot } from './platform/gesture_root';
 import { ports, setPorts } from './platform/ports';
-import { AboutUsScreen } from './screen/about_us_screen';
 import { DirectoryListingScreen } from './screen/dir_listing_screen';
 import { HomeScreen } from './screen/home_screen';
 import { InitScreen } from './screen/init_screen';
-import { PracticeResultsScreen } from './screen/practice/practice_results_screen';
-import { PracticeReviewScreen } from './screen/practice/practice_review_screen';
-import { PracticeScreen } from './screen/practice/practice_screen';
-import { SettingsScreen } from './screen/settings_screen';
-import { ShowContentScreen } from './screen/show_content';
+import {
+  AboutUsScreen,
+  PracticeResultsScreen,
+  PracticeReviewScreen,
+  PracticeScreen,
+  SettingsScreen,
+  ShowContentScreen,
+} from './screen/lazy_screens';
 import { FontFaces } from './utils/font_faces';
 import { globalKey, type RootStackParamList } from './utils/navigation_utils';
 
