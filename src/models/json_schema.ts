@@ -1,4 +1,6 @@
-import { isLosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, stringify } from 'lossless-json';
+
+import { parseJson } from './json_parse';
 
 /**
  * Strict reading and writing of the server's JSON documents. Numbers are parsed losslessly, so
@@ -33,7 +35,9 @@ const isObject = (value: unknown): value is JsonObject =>
 
 const INTEGER = /^-?(0|[1-9][0-9]*)$/;
 
-function integerDigits(value: unknown, where: string): string {
+/** An integer as parsed: a short plain one is already a number, any other is checked by its digits. */
+function integer(value: unknown, where: string): number | string {
+  if (typeof value === 'number') return value;
   if (!isLosslessNumber(value) || !INTEGER.test(value.value)) fail(where, 'an integer');
   return value.value;
 }
@@ -56,7 +60,7 @@ export const bool = typed((v): v is boolean => typeof v === 'boolean', 'true or 
 
 export const int: Field<number> = {
   read(value, where) {
-    const number = Number(integerDigits(value, where));
+    const number = Number(integer(value, where));
     return Number.isSafeInteger(number) ? number : fail(where, 'an integer within ±2^53');
   },
   write: (value) => value,
@@ -67,7 +71,7 @@ const INT64_MAX = 2n ** 63n - 1n;
 
 export const int64: Field<bigint> = {
   read(value, where) {
-    const number = BigInt(integerDigits(value, where));
+    const number = BigInt(integer(value, where));
     return number >= INT64_MIN && number <= INT64_MAX ? number : fail(where, 'a 64-bit integer');
   },
   write: (value) => value,
@@ -112,12 +116,9 @@ export function record<S extends Schema>(schema: S): RecordType<ValueOf<S>> {
   };
 }
 
-/** A repeated key keeps its last value, as every other JSON reader a publisher tries does. */
-const LAST_VALUE = { onDuplicateKey: ({ newValue }: { newValue: unknown }) => newValue };
-
-function parseJson(source: string): unknown {
+function parseDocument(source: string): unknown {
   try {
-    return parse(source, null, LAST_VALUE);
+    return parseJson(source);
   } catch (error) {
     throw new DocumentError(`not JSON: ${(error as Error).message}`);
   }
@@ -125,12 +126,12 @@ function parseJson(source: string): unknown {
 
 /** A document whose top level is one record. */
 export function objectDocument<T>(source: string, type: RecordType<T>): T {
-  return type.fromJson(parseJson(source));
+  return type.fromJson(parseDocument(source));
 }
 
 /** A document whose top level is an array of records. */
 export function arrayDocument<T>(source: string, type: RecordType<T>): T[] {
-  return arrayOf(type).read(parseJson(source), '$');
+  return arrayOf(type).read(parseDocument(source), '$');
 }
 
 /** Compact JSON text, keys in schema order, 64-bit integers digit for digit. */

@@ -337,19 +337,19 @@ describe.each(kinds)('%s', (_, kind) => {
 });
 
 describe.each(kinds)('%s with a key it does not know, holding nested arrays', (_, kind) => {
-  const served = (depth: number): Fault => ({
-    body: jsonText(kind.good).replace('{', `{"x_unlisted":${deepArrays(depth)},`),
+  const served = (depth: number, beside = ''): Fault => ({
+    body: jsonText(kind.good).replace('{', `{"x_unlisted":${deepArrays(depth)},${beside}`),
   });
 
-  it.each([100, 1_000])('reads at %d levels, as every unknown key is ignored', async (depth) => {
+  it.each([100, 1_000, DEEP])('reads at %d levels, as every unknown key is ignored', async (depth) => {
     core.server.setFault(core.pathOf(kind.file), served(depth));
     expect(kind.isNeutral(await kind.fetch())).toBe(false);
   });
 
-  // lossless-json parses recursively: past about 4,000 levels here the stack runs out, and the
-  // caught overflow turns a valid document into "not JSON".
-  it.failing(`reads at ${DEEP} levels`, async () => {
-    core.server.setFault(core.pathOf(kind.file), served(DEEP));
+  // A fraction anywhere sends the document to lossless-json, which parses recursively: past about
+  // 4,000 levels here the stack runs out, and the caught overflow turns a valid document into "not JSON".
+  it.failing(`reads at ${DEEP} levels beside a fraction`, async () => {
+    core.server.setFault(core.pathOf(kind.file), served(DEEP, '"x_fraction":1.5,'));
     expect(kind.isNeutral(await kind.fetch())).toBe(false);
   });
 });
