@@ -154,6 +154,8 @@ export async function openHome(rig: Rig): Promise<PhonePage> {
   const phone = await openPhonePage(rig.browser);
   await phone.page.goto(rig.server.url);
   await phone.page.getByText(FIRST_TAB, { exact: true }).first().waitFor();
+  // The app keeps what it fetched without waiting for the store: a test that restarts relies on it.
+  for (const key of ['content:settings_data', 'content:home_tabs_data']) await storedOnce(phone.page, key, (value) => value !== undefined);
   return phone;
 }
 

@@ -22,6 +22,7 @@ describe('browsing the tabs and folders', () => {
     await phone.page.getByText('What Is Physics?').waitFor();
     expect(requestsOf(rig, LESSONS_LIST)).toBe(before + 1);
     await phone.page.screenshot({ path: screenshotPath('listing') });
+    await storedOnce(phone.page, 'content:doc:lessons', (value) => value !== undefined);
 
     rig.server.setFault(LESSONS_LIST, { delayMs: 60_000 });
     await restart(phone);
@@ -33,12 +34,13 @@ describe('browsing the tabs and folders', () => {
     const phone = await openHome(rig);
     await tab(phone.page, 'FORMULAS');
     await shownPage(phone.page).getByText('Handy Formulas').waitFor();
+    const key = `content:doc:${rig.server.url}${FORMULAS_PAGE}`;
+    await storedOnce(phone.page, key, (value) => value !== undefined);
     const fetched = requestsOf(rig, FORMULAS_PAGE);
     rig.server.setFault(FORMULAS_PAGE, { body: '<h2>Updated Formulas</h2>' });
 
     await restart(phone);
     await shownPage(phone.page).getByText('Handy Formulas').waitFor();
-    const key = `content:doc:${rig.server.url}${FORMULAS_PAGE}`;
     expect(await storedOnce(phone.page, key, (value) => String(value).includes('Updated'))).toBe('<h2>Updated Formulas</h2>');
     expect(requestsOf(rig, FORMULAS_PAGE)).toBe(fetched + 1);
 
