@@ -1,4 +1,4 @@
-import { decodeByCharset, decodeUtf8, DecodeError } from './charset';
+import { decodeByCharset, decodeUtf8, decodeUtf8Bytewise, DecodeError } from './charset';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -30,7 +30,10 @@ describe('decodeByCharset', () => {
   });
 });
 
-describe('decodeUtf8', () => {
+describe.each([
+  ['through the platform decoder', decodeUtf8],
+  ['byte by byte', decodeUtf8Bytewise],
+])('UTF-8 %s', (_, decodeUtf8) => {
   it('decodes every sequence length, and long bodies', () => {
     const text = 'a\u00e9\u20ac\u{1f600}'.repeat(5000);
     expect(decodeUtf8(utf8(text))).toBe(text);

@@ -1,8 +1,9 @@
 /**
  * Body decoding, one rule for documents and pages. Only UTF-8, ISO-8859-1 and US-ASCII are known;
  * a body with no charset is UTF-8 when it is valid UTF-8 (what static hosts send), else ISO-8859-1
- * (what older servers rely on); any other charset falls back to ISO-8859-1. Everything is decoded
- * here, so no platform's TextDecoder is relied on (and none maps ISO-8859-1 to windows-1252).
+ * (what older servers rely on); any other charset falls back to ISO-8859-1. UTF-8 goes through the
+ * platform's strict decoder where there is one, whose rules are the standard's; the other sets are
+ * decoded here, as a TextDecoder would read ISO-8859-1 as windows-1252.
  */
 export class DecodeError extends Error {}
 
@@ -30,8 +31,29 @@ function decodeAscii(bytes: Uint8Array): string {
   return fromCodes(bytes);
 }
 
+/** The browser's and Node's own strict decoder, several times faster; none on an engine without one. */
+const platformUtf8 = (() => {
+  try {
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  } catch {
+    return undefined;
+  }
+})();
+
 /** Strict UTF-8: overlong forms, surrogates, values past U+10FFFF and truncated sequences fail. */
 export function decodeUtf8(bytes: Uint8Array): string {
+  if (platformUtf8 !== undefined) {
+    try {
+      return platformUtf8.decode(bytes);
+    } catch {
+      // Decoded again below, which names the byte where it went wrong.
+    }
+  }
+  return decodeUtf8Bytewise(bytes);
+}
+
+/** decodeUtf8 for an engine without a strict decoder of its own. */
+export function decodeUtf8Bytewise(bytes: Uint8Array): string {
   const units: number[] = [];
   let i = 0;
   const invalid = (): never => {
