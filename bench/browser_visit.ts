@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page, Request } from 'playwright-core';
 
 import { openPhonePage } from '../e2e/browser';
 
@@ -20,20 +20,18 @@ const isScript = (url: string, type: string) => type.includes('javascript') || /
 /** Opens the address in a fresh phone page and waits for the text; counts what arrived before it. */
 export async function firstVisit(browser: Browser, url: string, shown: (page: Page) => Locator): Promise<Visit> {
   const { page } = await openPhonePage(browser);
-  const arrived: Promise<{ url: string; type: string; bytes: Buffer }>[] = [];
-  page.on('requestfinished', (request) => {
-    arrived.push(
-      (async () => {
-        const response = await request.response();
-        return { url: request.url(), type: (await response?.headerValue('content-type')) ?? '', bytes: (await response?.body()) ?? Buffer.alloc(0) };
-      })(),
-    );
-  });
+  const finished: Request[] = [];
+  page.on('requestfinished', (request) => finished.push(request));
   const start = Date.now();
   await page.goto(url);
   await shown(page).first().waitFor({ timeout: 60_000 });
   const ms = Date.now() - start;
-  const before = await Promise.all(arrived.slice());
+  const before = await Promise.all(
+    finished.slice().map(async (request) => {
+      const response = await request.response();
+      return { url: request.url(), type: (await response?.headerValue('content-type')) ?? '', bytes: (await response?.body()) ?? Buffer.alloc(0) };
+    }),
+  );
   const sum = (keep: (url: string, type: string) => boolean, size: (bytes: Buffer) => number) =>
     before.filter((item) => keep(item.url, item.type)).reduce((total, item) => total + size(item.bytes), 0);
   return {

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { appSettingsModelFromJson } from '../src/models/app_settings_model';
 import { fileModelFromJson } from '../src/models/file_model';
+import { parseJson } from '../src/models/json_parse';
 import { decodeUtf8 } from '../src/services/charset';
 
 /** How long the strict readers and the decoder take on the sizes the app meets; prints figures only. */
@@ -37,11 +38,12 @@ const large = filesList(5000, (i) => String(i + 1));
 const readSmall = measure('files list of 2 entries (strict read)', () => fileModelFromJson(small), 20000);
 const parseSmall = measure('same list (JSON.parse, for scale)', () => JSON.parse(small), 20000);
 const readLarge = measure(`files list of 5000 entries, ${kib(large)} (strict read)`, () => fileModelFromJson(large), 50);
+const strictParseLarge = measure('same list (its parse alone, before the records)', () => parseJson(large), 50);
 const parseLarge = measure('same list (JSON.parse, for scale)', () => JSON.parse(large), 50);
-console.log(`${'5000 entries: strict read / JSON.parse'.padEnd(56)} ${(readLarge / parseLarge).toFixed(2)}×`);
+const ratio = (label: string, value: number) => console.log(`${label.padEnd(56)} ${value.toFixed(2)}×`);
 // What a list costs at 2 entries, grown as JSON.parse grows from 2 entries to 5000.
-const grownLikeJsonParse = readSmall + parseLarge - parseSmall;
-console.log(`${'5000 entries: strict read / (2 entries + JSON.parse growth)'.padEnd(56)} ${(readLarge / grownLikeJsonParse).toFixed(2)}×`);
+ratio('5000 entries: strict read / (2 entries + JSON.parse growth)', readLarge / (readSmall + parseLarge - parseSmall));
+ratio('5000 entries: its parse alone / JSON.parse', strictParseLarge / parseLarge);
 
 measure(`UTF-8 page of ${(page.length / 1024 / 1024).toFixed(1)} MiB (strict decode)`, () => decodeUtf8(page), 10);
 measure('same page (TextDecoder, for scale)', () => new TextDecoder('utf-8', { fatal: true }).decode(page), 10);

@@ -30,7 +30,7 @@ describe('browsing the tabs and folders', () => {
     expect(requestsOf(rig, LESSONS_LIST)).toBe(before + 2);
   });
 
-  it('a page tab shows its kept page at once, refreshes it once a start, and shows a changed page the start after', async () => {
+  it('a page tab shows its kept page at once, refreshes it once a start when reached, and shows a changed page the start after', async () => {
     const phone = await openHome(rig);
     await tab(phone.page, 'FORMULAS');
     await shownPage(phone.page).getByText('Handy Formulas').waitFor();
@@ -40,11 +40,13 @@ describe('browsing the tabs and folders', () => {
     rig.server.setFault(FORMULAS_PAGE, { body: '<h2>Updated Formulas</h2>' });
 
     await restart(phone);
+    await tab(phone.page, 'FORMULAS');
     await shownPage(phone.page).getByText('Handy Formulas').waitFor();
     expect(await storedOnce(phone.page, key, (value) => String(value).includes('Updated'))).toBe('<h2>Updated Formulas</h2>');
     expect(requestsOf(rig, FORMULAS_PAGE)).toBe(fetched + 1);
 
     await restart(phone);
+    await tab(phone.page, 'FORMULAS');
     await shownPage(phone.page).getByText('Updated Formulas').waitFor();
   });
 

@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppObjectsProvider } from './app_objects';
@@ -30,9 +29,6 @@ import { globalKey, type RootStackParamList } from './utils/navigation_utils';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Screens colour themselves from the settings state; the toolkit's own primary is its blue. */
-const theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: '#2196F3' } };
-
 export function MyApp() {
   // The first frame never waits on a font: text takes its face when that arrives.
   const [fontFaces] = useState(() => new FontFaces(loadBundledFace));
@@ -40,28 +36,25 @@ export function MyApp() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        {/* Outside the toolkit's provider, so its menus and bars (drawn at its root) reach the app objects too. */}
         <AppObjectsProvider fontFaces={fontFaces}>
-          <PaperProvider theme={theme}>
-            <ErrorBoundary fallback={(reset) => <AppFailure onBackHome={reset} />}>
-              <NavigationContainer ref={globalKey}>
-                <StatusBar style="light" />
-                <Stack.Navigator initialRouteName="init" screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="init" component={InitScreen} />
-                  <Stack.Screen name="home" component={HomeScreen} />
-                  <Stack.Screen name="settings" component={SettingsScreen} options={{ presentation: 'fullScreenModal' }} />
-                  <Stack.Screen name="about" component={AboutUsScreen} options={{ presentation: 'fullScreenModal' }} />
-                  <Stack.Screen name="directory" component={DirectoryListingScreen} />
-                  <Stack.Screen name="content" component={ShowContentScreen} options={{ presentation: 'fullScreenModal' }} />
-                  <Stack.Screen name="practice" component={PracticeScreen} />
-                  <Stack.Screen name="results" component={PracticeResultsScreen} />
-                  <Stack.Screen name="review" component={PracticeReviewScreen} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </ErrorBoundary>
-            <SnackBarHost />
-            {ports().ads.overlay}
-          </PaperProvider>
+          <ErrorBoundary fallback={(reset) => <AppFailure onBackHome={reset} />}>
+            <NavigationContainer ref={globalKey}>
+              <StatusBar style="light" />
+              <Stack.Navigator initialRouteName="init" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="init" component={InitScreen} />
+                <Stack.Screen name="home" component={HomeScreen} />
+                <Stack.Screen name="settings" component={SettingsScreen} options={{ presentation: 'fullScreenModal' }} />
+                <Stack.Screen name="about" component={AboutUsScreen} options={{ presentation: 'fullScreenModal' }} />
+                <Stack.Screen name="directory" component={DirectoryListingScreen} />
+                <Stack.Screen name="content" component={ShowContentScreen} options={{ presentation: 'fullScreenModal' }} />
+                <Stack.Screen name="practice" component={PracticeScreen} />
+                <Stack.Screen name="results" component={PracticeResultsScreen} />
+                <Stack.Screen name="review" component={PracticeReviewScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ErrorBoundary>
+          <SnackBarHost />
+          {ports().ads.overlay}
         </AppObjectsProvider>
       </SafeAreaProvider>
     </GestureRoot>

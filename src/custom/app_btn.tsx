@@ -1,7 +1,8 @@
-import { Button } from 'react-native-paper';
+import { StyleSheet, Text } from 'react-native';
 
 import { useSettingsNotifier } from '../app_objects';
-import { colorString } from '../utils/color';
+import { colorString, withOpacity } from '../utils/color';
+import { Ripple } from './ripple';
 
 export interface BtnProps {
   text: string;
@@ -13,13 +14,27 @@ export interface BtnProps {
 export function Btn({ text, fontSize, onPress }: BtnProps) {
   const notifier = useSettingsNotifier();
   return (
-    <Button
-      mode="text"
+    <Ripple
       onPress={onPress}
-      textColor={colorString(notifier.appColor)}
-      labelStyle={{ fontSize, fontFamily: notifier.selectedFontName || undefined }}
+      accessibilityRole="button"
+      rippleColor={withOpacity(notifier.appColor, 0.12)}
+      style={styles.button}
     >
-      {text}
-    </Button>
+      <Text
+        numberOfLines={1}
+        selectable={false}
+        style={[
+          styles.label,
+          { fontSize, color: colorString(notifier.appColor), fontFamily: notifier.selectedFontName || undefined },
+        ]}
+      >
+        {text}
+      </Text>
+    </Ripple>
   );
 }
+
+const styles = StyleSheet.create({
+  button: { minWidth: 64, borderRadius: 20, overflow: 'hidden' },
+  label: { textAlign: 'center', marginVertical: 9, marginHorizontal: 12, fontWeight: '500', letterSpacing: 0.1, lineHeight: 20 },
+});

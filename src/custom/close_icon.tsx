@@ -1,9 +1,7 @@
-import { IconButton } from 'react-native-paper';
-
 import { useSettingsNotifier } from '../app_objects';
-import { colorString } from '../utils/color';
+import { IconButton } from './icon_button';
 
 export function CloseIcon({ onPress }: { onPress: () => void }) {
   const notifier = useSettingsNotifier();
-  return <IconButton icon="close" iconColor={colorString(notifier.appColor)} onPress={onPress} accessibilityLabel="Close" />;
+  return <IconButton icon="close" color={notifier.appColor} onPress={onPress} accessibilityLabel="Close" />;
 }

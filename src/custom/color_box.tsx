@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { useSettingsNotifier } from '../app_objects';
 import type { AppColor } from '../models/app_settings_model';
 import { colorString, sameColor } from '../utils/color';
 import { colorOfCode } from '../utils/settings_notifier';
+import { Glyph } from './glyph';
+import { Ripple } from './ripple';
 
 export interface ColorBoxProps {
   color: AppColor;
@@ -18,19 +19,19 @@ export function ColorBox({ color, onTap }: ColorBoxProps) {
   // By value: two spellings of one colour ("#3949AB", "3949ab") are the same choice.
   const selected = sameColor(fill, notifier.appColor);
   return (
-    <TouchableRipple
+    <Ripple
       onPress={onTap}
       style={[styles.box, { backgroundColor: colorString(fill) }]}
       accessibilityRole="button"
       accessibilityLabel={`Theme colour ${color.code}`}
       accessibilityState={{ selected }}
     >
-      <View style={styles.mark}>{selected && <Icon source="check" size={24} color="#ffffff" />}</View>
-    </TouchableRipple>
+      <View style={styles.mark}>{selected && <Glyph name="check" size={24} color="#ffffff" />}</View>
+    </Ripple>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { width: 50, height: 50, borderRadius: 4, margin: 5 },
+  box: { width: 50, height: 50, borderRadius: 4, margin: 5, overflow: 'hidden' },
   mark: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Menu, TouchableRipple } from 'react-native-paper';
 
 import { useSettingsNotifier } from '../app_objects';
 import { colorString } from '../utils/color';
+import { Glyph } from './glyph';
 import { ITitle } from './i_title';
+import { Menu, MenuItem } from './menu';
+import { Ripple } from './ripple';
 
 /** A font as the user sees it: a numbered name for its index in the font list. */
 export interface IFont {
@@ -28,27 +30,22 @@ export function FontDropDown({ fonts, selected, onSelect }: FontDropDownProps) {
   };
 
   const anchor = (
-    <TouchableRipple onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel="Choose font">
+    <Ripple onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel="Choose font">
       <View style={styles.anchor}>
         <View style={styles.name}>
           <ITitle text={selected?.name ?? ''} fontSize={20} color="#000000" textAlign="left" />
         </View>
-        <Icon source="menu-down" size={24} color={colorString(notifier.appColor)} />
+        <Glyph name="menu-down" size={24} color={colorString(notifier.appColor)} />
       </View>
-    </TouchableRipple>
+    </Ripple>
   );
 
-  // Mounted only while open: Paper's menu runs a hide animation when it mounts, and a menu
-  // opened before that ends vanishes as it finishes.
-  if (!open) return anchor;
   return (
-    <Menu visible onDismiss={() => setOpen(false)} anchor={anchor} anchorPosition="bottom">
+    <Menu open={open} onDismiss={() => setOpen(false)} anchor={anchor}>
       {fonts.map((font) => (
-        <Menu.Item
-          key={font.index}
-          onPress={() => choose(font)}
-          title={<ITitle text={font.name} fontSize={20} color="#000000" textAlign="left" />}
-        />
+        <MenuItem key={font.index} onPress={() => choose(font)}>
+          <ITitle text={font.name} fontSize={20} color="#000000" textAlign="left" />
+        </MenuItem>
       ))}
     </Menu>
   );

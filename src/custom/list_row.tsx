@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { useSettingsNotifier } from '../app_objects';
 import { withOpacity } from '../utils/color';
 import { AppChevronIcon, CHEVRON_WIDTH } from './app_chevron_icon';
 import { ITitle } from './i_title';
+import { Ripple } from './ripple';
 
 export interface ListRowProps {
   title: string;
@@ -16,7 +16,7 @@ export interface ListRowProps {
 export function ListRow({ title, subtitle, onPress }: ListRowProps) {
   const notifier = useSettingsNotifier();
   return (
-    <TouchableRipple onPress={onPress}>
+    <Ripple onPress={onPress}>
       <View style={styles.row}>
         <View style={[styles.bar, { backgroundColor: withOpacity(notifier.appColor, 0.2) }]} />
         <View style={styles.texts}>
@@ -28,7 +28,7 @@ export function ListRow({ title, subtitle, onPress }: ListRowProps) {
           <AppChevronIcon />
         </View>
       </View>
-    </TouchableRipple>
+    </Ripple>
   );
 }
 

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+
+import { Spinner } from './spinner';
 
 /**
  * Reads no settings state: the start screen shows it before the store is open, and the settings
@@ -8,7 +9,7 @@ import { ActivityIndicator } from 'react-native-paper';
 export function Loading() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size="small" />
+      <Spinner size={24} />
     </View>
   );
 }

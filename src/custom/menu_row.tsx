@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { Divider, TouchableRipple } from 'react-native-paper';
 
 import { useSettingsNotifier } from '../app_objects';
 import { withOpacity } from '../utils/color';
+import { Divider } from './divider';
 import { ITitle } from './i_title';
 import { NetworkImage } from './network_image';
+import { Ripple } from './ripple';
 
 const ICON_SIZE = 20;
 const NAME_COLOR = '#424242';
@@ -15,7 +16,7 @@ export function MenuRow({ name, iconUrl, onPress }: { name: string; iconUrl: str
   const tint = withOpacity(notifier.appColor, 0.5);
   return (
     <>
-      <TouchableRipple onPress={onPress} accessibilityRole="menuitem">
+      <Ripple onPress={onPress} accessibilityRole="menuitem">
         <View style={styles.row}>
           <NetworkImage
             uri={iconUrl}
@@ -29,7 +30,7 @@ export function MenuRow({ name, iconUrl, onPress }: { name: string; iconUrl: str
             <ITitle text={name} fontSize={20} color={NAME_COLOR} textAlign="left" />
           </View>
         </View>
-      </TouchableRipple>
+      </Ripple>
       <Divider />
     </>
   );

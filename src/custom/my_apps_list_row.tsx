@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Divider, TouchableRipple } from 'react-native-paper';
 
 import { AppChevronIcon } from './app_chevron_icon';
+import { Divider } from './divider';
 import { ITitle } from './i_title';
 import { NetworkImage } from './network_image';
+import { Ripple } from './ripple';
 
 const ICON_SIZE = 50;
 const NAME_COLOR = '#000000';
@@ -20,7 +21,7 @@ export interface MyAppsListRowProps {
 /** One of the maker's other apps: its icon, its name over its description, a chevron. */
 export function MyAppsListRow({ name, description, iconUrl, onPress }: MyAppsListRowProps) {
   return (
-    <TouchableRipple onPress={onPress}>
+    <Ripple onPress={onPress}>
       <View style={styles.row}>
         <AppIconImage iconUrl={iconUrl} name={name} />
         <View style={styles.texts}>
@@ -30,7 +31,7 @@ export function MyAppsListRow({ name, description, iconUrl, onPress }: MyAppsLis
         </View>
         <AppChevronIcon />
       </View>
-    </TouchableRipple>
+    </Ripple>
   );
 }
 

@@ -1,7 +1,8 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+
+import { Spinner } from './spinner';
 
 export interface NetworkImageProps {
   uri: string;
@@ -45,7 +46,7 @@ function LoadingImage({ uri, width, height, contentFit = 'contain', tintColor, s
       )}
       {state === 'loading' && showSpinner && (
         <View style={styles.spinner}>
-          <ActivityIndicator size={Math.min(height, 16)} />
+          <Spinner size={Math.min(height, 16)} />
         </View>
       )}
     </View>

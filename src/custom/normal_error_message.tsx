@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { useSettingsNotifier } from '../app_objects';
+import { Ripple } from './ripple';
 
 const FONT_SIZE = 16;
 
@@ -11,16 +11,16 @@ export interface NormalErrorTxtProps {
   onPress?: () => void;
 }
 
-// The ripple only shows on a ripple that has a handler.
+// A handler of its own, so a tap ends here rather than reaching whatever lies around it.
 const noAction = () => {};
 
 /** A message in place of content that could not be shown; with onPress, a tap retries. */
 export function NormalErrorTxt({ text, textAlign, onPress = noAction }: NormalErrorTxtProps) {
   const notifier = useSettingsNotifier();
   return (
-    <TouchableRipple onPress={onPress} style={styles.area}>
+    <Ripple onPress={onPress} style={styles.area}>
       <Text style={[styles.text, { textAlign, fontFamily: notifier.selectedFontName || undefined }]}>{text}</Text>
-    </TouchableRipple>
+    </Ripple>
   );
 }
 

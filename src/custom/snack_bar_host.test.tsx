@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
@@ -7,13 +7,17 @@ import { Utils } from '../utils/utils';
 import { SnackBarHost } from './snack_bar_host';
 
 const GREEN = '#4CAF50';
-/** react-native-paper's own default, which the toolkit's message bar keeps when asked for none. */
-const DEFAULT_DURATION_MS = 7000;
+/** How long a message has always stayed in. */
+const DURATION_MS = 7000;
 
 const isGreen = () =>
   screen.root.findAll(
     (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor === GREEN,
   ).length > 0;
+
+/** The live regions that assistive technology reads out when they change. */
+const announced = () =>
+  screen.root.findAll((node) => typeof node.type === 'string' && node.props.accessibilityLiveRegion === 'polite');
 
 beforeEach(async () => {
   await setUpScreenTest();
@@ -30,6 +34,8 @@ describe('SnackBarHost', () => {
 
     expect(screen.getByText('Saved to Favorites.')).toHaveStyle({ color: '#ffffff', fontSize: 16, textAlign: 'left' });
     expect(isGreen()).toBe(success);
+    expect(announced()).toHaveLength(1);
+    expect(within(announced()[0]!).getByText('Saved to Favorites.')).toBeTruthy();
   });
 
   it('replaces the message showing with a new one', () => {
@@ -42,13 +48,13 @@ describe('SnackBarHost', () => {
     expect(screen.getByText('Removed from Favorites.')).toBeTruthy();
   });
 
-  it("hides the message after the toolkit's default time", () => {
+  it('hides the message after its time', () => {
     jest.useFakeTimers();
     try {
       renderWithApp(<SnackBarHost />);
       act(() => Utils.showSnackBar('Copied to the clipboard.'));
 
-      act(() => jest.advanceTimersByTime(DEFAULT_DURATION_MS - 500));
+      act(() => jest.advanceTimersByTime(DURATION_MS - 500));
       expect(snackBarStore.visible).toBe(true);
 
       act(() => jest.advanceTimersByTime(1000));

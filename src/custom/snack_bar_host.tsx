@@ -1,10 +1,12 @@
-import { Fragment, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Fragment, useCallback, useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
 
 import { snackBarStore } from '../utils/snack_bar_store';
 import { AppTitle } from './app_title';
+import { SnackBar } from './snack_bar';
+
+const SUCCESS_GREEN = '#4CAF50';
 
 // On iOS a full-screen modal page is a native window above the app's root, which would hide the bar.
 const Overlay = Platform.OS === 'ios' ? FullWindowOverlay : Fragment;
@@ -13,22 +15,23 @@ const Overlay = Platform.OS === 'ios' ? FullWindowOverlay : Fragment;
 export function SnackBarHost() {
   useSyncExternalStore(snackBarStore.subscribe, snackBarStore.getVersion, snackBarStore.getVersion);
   const message = snackBarStore.latest;
+  const id = message?.id;
+  // Stable for the message, so a redraw of the host does not restart the bar's timer.
+  const dismiss = useCallback(() => {
+    if (id !== undefined) snackBarStore.dismiss(id);
+  }, [id]);
   if (message === undefined) return null;
   return (
     <Overlay>
       {/* Keyed by message, so a replacing message restarts the bar's timer. */}
-      <Snackbar
+      <SnackBar
         key={message.id}
         visible={snackBarStore.visible}
-        onDismiss={() => snackBarStore.dismiss(message.id)}
-        style={message.success ? styles.success : undefined}
+        onDismiss={dismiss}
+        backgroundColor={message.success ? SUCCESS_GREEN : undefined}
       >
         <AppTitle text={message.text} />
-      </Snackbar>
+      </SnackBar>
     </Overlay>
   );
 }
-
-const styles = StyleSheet.create({
-  success: { backgroundColor: '#4CAF50' },
-});

@@ -1,12 +1,13 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { useAdManager, useSettingsNotifier } from '../app_objects';
+import { BackButton } from '../custom/back_button';
+import { BarTitle } from '../custom/bar_title';
 import { NormalErrorTxt } from '../custom/normal_error_message';
 import { ThemeAppBar } from '../custom/theme_app_bar';
 import { EMPTY_FOLDER_TEXT, FileList } from '../tabs/file_list';
-import { colorString } from '../utils/color';
+import { colorString, WHITE } from '../utils/color';
 import type { RootStackParamList } from '../utils/navigation_utils';
 import { FAILURE_TEXT } from './init_screen';
 import { useDirListingScreen } from './use_dir_listing_screen';
@@ -22,9 +23,8 @@ export function DirectoryListingScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: themeColor }]}>
-      <ThemeAppBar>
-        <Appbar.BackAction color="#ffffff" onPress={() => navigation.goBack()} />
-        <Appbar.Content title={entry.title} color="#ffffff" />
+      <ThemeAppBar leading={<BackButton color={WHITE} onPress={() => navigation.goBack()} />}>
+        <BarTitle text={entry.title} color="#ffffff" />
       </ThemeAppBar>
       <View style={styles.body}>
         {listing.kind === 'failed' ? (

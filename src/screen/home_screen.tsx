@@ -1,17 +1,17 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Appbar } from 'react-native-paper';
 
 import { CustomDrawer } from '../custom/drawer';
 import { EdgeSwipe } from '../custom/edge_swipe';
 import { ITitle } from '../custom/i_title';
+import { IconButton } from '../custom/icon_button';
 import { Loading } from '../custom/loading';
 import { NormalErrorTxt } from '../custom/normal_error_message';
 import { ThemeAppBar } from '../custom/theme_app_bar';
 import { homeTabBar } from '../tabs/home_tab_bar';
 import { HomeTabPage } from '../tabs/home_tab_page';
 import { TabPages } from '../tabs/tab_pages';
-import { colorString } from '../utils/color';
+import { colorString, WHITE } from '../utils/color';
 import { FAILURE_TEXT } from './init_screen';
 import { useHomeScreen } from './use_home_screen';
 import { inBackground } from '../utils/background';
@@ -26,20 +26,18 @@ export function HomeScreen() {
       open={home.drawerOpen}
       onOpen={home.openDrawer}
       onClose={home.closeDrawer}
-      renderDrawerContent={() => <CustomDrawer actions={home.drawerActions} close={home.closeDrawer} />}
+      renderDrawerContent={() => home.drawerDrawn && <CustomDrawer actions={home.drawerActions} close={home.closeDrawer} />}
       overlayAccessibilityLabel="Close menu"
     >
       <View style={styles.screen}>
-        <ThemeAppBar testID="home-app-bar">
-          <Appbar.Action icon="menu" color="#ffffff" accessibilityLabel="Open menu" onPress={home.openDrawer} />
-          <Appbar.Content
-            title={
-              <Pressable onPress={home.onTitleTap} accessibilityRole="button">
-                <ITitle text={home.title} textAlign="left" fontSize={20} color="#ffffff" />
-              </Pressable>
-            }
-          />
-          <Appbar.Action icon="cog" color="#ffffff" accessibilityLabel="Settings" onPress={home.onSettingsTap} />
+        <ThemeAppBar
+          testID="home-app-bar"
+          leading={<IconButton icon="menu" color={WHITE} accessibilityLabel="Open menu" onPress={home.openDrawer} />}
+          trailing={<IconButton icon="cog" color={WHITE} accessibilityLabel="Settings" onPress={home.onSettingsTap} />}
+        >
+          <Pressable onPress={home.onTitleTap} accessibilityRole="button">
+            <ITitle text={home.title} textAlign="left" fontSize={20} color="#ffffff" />
+          </Pressable>
         </ThemeAppBar>
         <View style={styles.body}>
           {routes.length > 0 ? (

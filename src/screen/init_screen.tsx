@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppBar } from '../custom/app_bar';
 import { Loading } from '../custom/loading';
 import { NormalErrorTxt } from '../custom/normal_error_message';
 import { useInitScreen } from './use_init_screen';
@@ -10,12 +9,9 @@ export const FAILURE_TEXT = 'Some Error Occured.\nPlease check your internet con
 
 export function InitScreen() {
   const { isLoading, isFailed, retry } = useInitScreen();
-  const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
-      <Appbar.Header statusBarHeight={insets.top} elevated={false} style={styles.bar}>
-        {null}
-      </Appbar.Header>
+      <AppBar backgroundColor="#ffffff" />
       <View style={styles.column}>
         {isLoading && <Loading />}
         {isFailed && <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={retry} />}
@@ -26,6 +22,5 @@ export function InitScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  bar: { backgroundColor: '#ffffff' },
   column: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
 });

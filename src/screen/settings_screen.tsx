@@ -2,12 +2,12 @@ import Slider from '@react-native-community/slider';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdManager } from '../app_objects';
 import { CloseIcon } from '../custom/close_icon';
 import { ColorBox } from '../custom/color_box';
+import { Divider } from '../custom/divider';
 import { FontDropDown } from '../custom/font_drop_down';
 import { ITitle } from '../custom/i_title';
 import { MEDIUM_RECTANGLE } from '../utils/admanager';

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdManager } from '../app_objects';
@@ -25,27 +24,23 @@ export function ShowContentScreen() {
   return (
     <View style={styles.screen}>
       <ThemeAppBar height={BAR_HEIGHT} testID="page-app-bar">
-        <Appbar.Content
-          title={
-            <View style={styles.titleArea}>
-              {/* A long title gives way to an ellipsis: the controls under it always stay in the bar. */}
-              <ITitle text={page.title} fontSize={18} fontWeight="bold" color="#ffffff" textAlign="left" numberOfLines={1} />
-              <View style={styles.controls}>
-                <AppIcon icon="plus" onPress={page.increaseFontSize} accessibilityLabel="Larger text" />
-                <AppIcon icon="minus" onPress={page.decreaseFontSize} accessibilityLabel="Smaller text" />
-                <AppIcon icon="share-variant" onPress={page.share} accessibilityLabel="Share" disabled={!page.isShown} />
-                <FavoriteIcon
-                  isFavorite={page.isFavorite}
-                  onPress={page.toggleFavorite}
-                  accessibilityLabel="Favorite"
-                  disabled={!page.isShown}
-                />
-                <AppIcon icon="cog" onPress={page.openSettings} accessibilityLabel="Settings" />
-                <AppIcon icon="close" onPress={page.close} accessibilityLabel="Close" />
-              </View>
-            </View>
-          }
-        />
+        <View style={styles.titleArea}>
+          {/* A long title gives way to an ellipsis: the controls under it always stay in the bar. */}
+          <ITitle text={page.title} fontSize={18} fontWeight="bold" color="#ffffff" textAlign="left" numberOfLines={1} />
+          <View style={styles.controls}>
+            <AppIcon icon="plus" onPress={page.increaseFontSize} accessibilityLabel="Larger text" />
+            <AppIcon icon="minus" onPress={page.decreaseFontSize} accessibilityLabel="Smaller text" />
+            <AppIcon icon="share-variant" onPress={page.share} accessibilityLabel="Share" disabled={!page.isShown} />
+            <FavoriteIcon
+              isFavorite={page.isFavorite}
+              onPress={page.toggleFavorite}
+              accessibilityLabel="Favorite"
+              disabled={!page.isShown}
+            />
+            <AppIcon icon="cog" onPress={page.openSettings} accessibilityLabel="Settings" />
+            <AppIcon icon="close" onPress={page.close} accessibilityLabel="Close" />
+          </View>
+        </View>
       </ThemeAppBar>
       <View style={styles.body}>
         {page.isFailed && <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={page.retry} />}

@@ -23,6 +23,9 @@ export function useHomeScreen() {
   const [tabIndex, setTabIndex] = useState(0);
   const [isFetchingTabs, setFetchingTabs] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's pictures are fetched when it first opens, not with the first frame.
+  const [drawerDrawn, setDrawerDrawn] = useState(false);
+  if (drawerOpen && !drawerDrawn) setDrawerDrawn(true);
 
   useEffect(() => startHome(notifier, adManager), [notifier, adManager]);
 
@@ -46,6 +49,7 @@ export function useHomeScreen() {
     isFetchingTabs,
     _switchToTab,
     drawerOpen,
+    drawerDrawn,
     drawerActions,
     openDrawer: () => setDrawerOpen(true),
     closeDrawer: () => setDrawerOpen(false),

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import { Divider } from 'react-native-paper';
 
+import { Divider } from '../custom/divider';
 import { ListRow } from '../custom/list_row';
 import type { FileModel } from '../models/file_model';
 

@@ -6,10 +6,13 @@ import type { TabPagesProps } from './tab_pages_types';
 /** The browser scrolls quietly for a moment once a swipe has snapped to its page. */
 const SETTLE_MS = 120;
 
+/** The page and those a swipe reaches next: drawn first; a page further off waits until it is near. */
+const neighbourhood = (index: number) => [index - 1, index, index + 1];
+
 /**
  * Swipeable tab pages for the web: the browser's own snapping scroller, which swipes reliably in
  * both directions, in place of the pan-responder pager; no overscroll, so a sideways swipe never
- * turns into the browser's back navigation.
+ * turns into the browser's back navigation. A page once drawn stays, keeping its place.
  */
 export function TabPages({ routes, index, onIndexChange, renderPage, renderTabBar }: TabPagesProps) {
   const [width, setWidth] = useState(0);
@@ -17,6 +20,9 @@ export function TabPages({ routes, index, onIndexChange, renderPage, renderTabBa
   const scroller = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shownIndex = useRef(index);
+  const [reached, setReached] = useState(() => new Set(neighbourhood(index)));
+  // Grown while drawing, so a page comes with the index that reaches it, not a frame later.
+  if (neighbourhood(index).some((near) => !reached.has(near))) setReached(new Set([...reached, ...neighbourhood(index)]));
 
   useEffect(() => {
     shownIndex.current = index;
@@ -59,9 +65,9 @@ export function TabPages({ routes, index, onIndexChange, renderPage, renderTabBa
         contentContainerStyle={styles.pages}
         testID="tab-pages"
       >
-        {routes.map((route) => (
+        {routes.map((route, i) => (
           <View key={route.key} style={[styles.page, { width }]}>
-            {renderPage(route)}
+            {reached.has(i) && renderPage(route)}
           </View>
         ))}
       </ScrollView>

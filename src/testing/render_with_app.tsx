@@ -1,9 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderResult } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppObjectsProvider, useAdManagerOnce, useSettingsNotifierOnce } from '../app_objects';
@@ -34,16 +32,14 @@ type AppObjects = Pick<AppRender, 'notifier' | 'adManager'>;
 
 /**
  * Prepares what a screen expects start-up to have done: test ports whose debug log (analytics
- * events included) goes to the returned lines, an open in-memory store, analytics, the icon
- * font, and the settings document in Constants. Call it before renderWithApp, e.g. in beforeEach.
+ * events included) goes to the returned lines, an open in-memory store, analytics, and the
+ * settings document in Constants. Call it before renderWithApp, e.g. in beforeEach.
  */
 export async function setUpScreenTest(settings: Json = settingsDocument()): Promise<{ log: string[] }> {
   const log: string[] = [];
   setPorts(testPorts({ debugLog: (line) => log.push(line) }));
   await Preferences.init();
   await FirebaseUtils.init();
-  // Loaded here, an icon draws at once instead of updating itself after the test's last act().
-  await MaterialCommunityIcons.loadFont();
   Constants.appSettingsModel = appSettingsModelFromJson(jsonText(settings));
   return { log };
 }
@@ -57,30 +53,26 @@ export interface RenderOptions {
 
 /**
  * Renders ui as a navigation screen (no header) under the app's providers: safe area (a 390×844
- * frame, no insets), the app objects (every face loaded unless told), Paper, navigation. The
+ * frame, no insets), the app objects (every face loaded unless told), navigation. The
  * screen sits above an empty first one, so a goBack() inside ui unmounts it. Needs
  * setUpScreenTest first.
  */
 export function renderWithApp(ui: ReactElement, { params, fontFaces = loadedFaces() }: RenderOptions = {}): AppRender {
   let objects: AppObjects | undefined;
   const result = render(
-    // Paper draws menus and dialogs at its provider's portal host, so the app objects and the
-    // safe area must enclose PaperProvider for those to reach them.
     <SafeAreaProvider initialMetrics={METRICS}>
       <AppObjectsProvider fontFaces={fontFaces}>
-        <PaperProvider>
-          <HandOut
-            take={(taken) => {
-              objects = taken;
-            }}
-          />
-          <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Below' }, { name: 'UnderTest', params }] }}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Below" component={Empty} />
-              <Stack.Screen name="UnderTest">{() => ui}</Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-        </PaperProvider>
+        <HandOut
+          take={(taken) => {
+            objects = taken;
+          }}
+        />
+        <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Below' }, { name: 'UnderTest', params }] }}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Below" component={Empty} />
+            <Stack.Screen name="UnderTest">{() => ui}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
       </AppObjectsProvider>
     </SafeAreaProvider>,
   );

@@ -36,3 +36,6 @@ export function withOpacity(color: Rgba, opacity: number): string {
 export function sameColor(a: Rgba, b: Rgba): boolean {
   return a.red === b.red && a.green === b.green && a.blue === b.blue && a.alpha === b.alpha;
 }
+
+export const WHITE: Rgba = { red: 255, green: 255, blue: 255, alpha: 255 };
+export const BLACK: Rgba = { red: 0, green: 0, blue: 0, alpha: 255 };

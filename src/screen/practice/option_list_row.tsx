@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Divider, Icon, TouchableRipple } from 'react-native-paper';
 
 import { Bullet } from '../../custom/bullet';
+import { Divider } from '../../custom/divider';
+import { Glyph } from '../../custom/glyph';
 import { ITitle } from '../../custom/i_title';
+import { Ripple } from '../../custom/ripple';
 import type { Option } from '../../models/question';
 
 const RIGHT = '#4CAF50';
@@ -22,7 +24,7 @@ export function OptionListRow({ index, selectedIndex, option, onTap }: OptionLis
   const color = !chosen ? '#000000' : option.is_answer ? RIGHT : WRONG;
   return (
     <View>
-      <TouchableRipple onPress={onTap} accessibilityRole="button" accessibilityState={{ selected: chosen }}>
+      <Ripple onPress={onTap} accessibilityRole="button" accessibilityState={{ selected: chosen }}>
         <View style={styles.row}>
           <Bullet />
           <View style={styles.text}>
@@ -30,7 +32,7 @@ export function OptionListRow({ index, selectedIndex, option, onTap }: OptionLis
           </View>
           <View style={styles.mark}>{chosen && _showIconOnList(option)}</View>
         </View>
-      </TouchableRipple>
+      </Ripple>
       <Divider />
     </View>
   );
@@ -38,9 +40,9 @@ export function OptionListRow({ index, selectedIndex, option, onTap }: OptionLis
 
 function _showIconOnList(option: Option) {
   return option.is_answer ? (
-    <Icon source="check" size={MARK_SIZE} color={RIGHT} testID="mark-right" />
+    <Glyph name="check" size={MARK_SIZE} color={RIGHT} testID="mark-right" />
   ) : (
-    <Icon source="close" size={MARK_SIZE} color={WRONG} testID="mark-wrong" />
+    <Glyph name="close" size={MARK_SIZE} color={WRONG} testID="mark-wrong" />
   );
 }
 

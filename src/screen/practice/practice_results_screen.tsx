@@ -1,11 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdManager } from '../../app_objects';
+import { AppBar } from '../../custom/app_bar';
 import { Btn } from '../../custom/app_btn';
+import { Divider } from '../../custom/divider';
 import { ITitle } from '../../custom/i_title';
 import { RingChart } from '../../custom/ring_chart';
 import type { AppNavigation, RootStackParamList } from '../../utils/navigation_utils';
@@ -42,9 +43,9 @@ export function PracticeResultsScreen() {
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header mode="center-aligned" statusBarHeight={insets.top} elevated={false} style={styles.bar}>
-        <Appbar.Content title={<ITitle text="Results" fontSize={24} color="#000000" textAlign="center" />} />
-      </Appbar.Header>
+      <AppBar backgroundColor="#ffffff">
+        <ITitle text="Results" fontSize={24} color="#000000" textAlign="center" />
+      </AppBar>
       <View style={styles.chart}>
         <RingChart
           sections={[
@@ -73,7 +74,6 @@ export function PracticeResultsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  bar: { backgroundColor: '#ffffff' },
   chart: { alignItems: 'center' },
   row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8 },
   cell: { flex: 1 },

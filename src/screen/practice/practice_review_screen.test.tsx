@@ -70,7 +70,7 @@ describe('PracticeReviewScreen', () => {
       'Correct Answer: Neither',
       'Your Answer: The hammer',
     ]);
-    expect(screen.getAllByLabelText(/^(Right|Wrong)$/).map((mark) => [mark.props.accessibilityLabel, styleOf(mark).color])).toEqual([
+    expect(screen.getAllByLabelText(/^(Right|Wrong)$/).map((mark) => [mark.props.accessibilityLabel, mark.props.color])).toEqual([
       ['Wrong', '#FF5252'],
       ['Right', '#69F0AE'],
       ['Right', '#69F0AE'],

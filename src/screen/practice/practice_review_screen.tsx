@@ -1,10 +1,13 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdManager } from '../../app_objects';
+import { AppBar } from '../../custom/app_bar';
+import { BackButton } from '../../custom/back_button';
+import { Divider } from '../../custom/divider';
 import { ITitle } from '../../custom/i_title';
+import { BLACK } from '../../utils/color';
 import type { RootStackParamList } from '../../utils/navigation_utils';
 import { ReviewQuestionRow } from './review_question_row';
 
@@ -17,10 +20,9 @@ export function PracticeReviewScreen() {
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header mode="center-aligned" statusBarHeight={insets.top} elevated={false} style={styles.bar}>
-        <Appbar.BackAction color="#000000" accessibilityLabel="Back" onPress={() => navigation.goBack()} />
-        <Appbar.Content title={<ITitle text="Review Results" fontSize={20} color="#000000" textAlign="center" />} />
-      </Appbar.Header>
+      <AppBar backgroundColor="#ffffff" leading={<BackButton color={BLACK} onPress={() => navigation.goBack()} />}>
+        <ITitle text="Review Results" fontSize={20} color="#000000" textAlign="center" />
+      </AppBar>
       <FlatList
         data={questions}
         keyExtractor={(_, i) => String(i)}
@@ -35,7 +37,6 @@ export function PracticeReviewScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  bar: { backgroundColor: '#ffffff' },
   list: { flex: 1 },
   banner: { alignItems: 'center' },
 });

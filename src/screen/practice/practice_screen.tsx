@@ -1,13 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, ProgressBar } from 'react-native-paper';
 
 import { useAdManager, useSettingsNotifier } from '../../app_objects';
 import { Btn } from '../../custom/app_btn';
+import { BackButton } from '../../custom/back_button';
 import { ITitle } from '../../custom/i_title';
 import { Loading } from '../../custom/loading';
 import { NormalErrorTxt } from '../../custom/normal_error_message';
+import { ProgressBar } from '../../custom/progress_bar';
 import { ThemeAppBar } from '../../custom/theme_app_bar';
-import { withOpacity } from '../../utils/color';
+import { WHITE, withOpacity } from '../../utils/color';
 import { FAILURE_TEXT } from '../init_screen';
 import { OptionListRow } from './option_list_row';
 import { usePracticeScreen } from './use_practice_screen';
@@ -21,18 +22,20 @@ export function PracticeScreen() {
 
   return (
     <View style={styles.screen}>
-      <ThemeAppBar elevated>
-        <Appbar.BackAction color="#ffffff" onPress={quiz.close} />
-        <Appbar.Content title={<ITitle text={quiz.title} textAlign="center" fontSize={20} color="#ffffff" />} />
+      <ThemeAppBar elevated leading={<BackButton color={WHITE} onPress={quiz.close} />}>
+        <ITitle text={quiz.title} textAlign="center" fontSize={20} color="#ffffff" />
       </ThemeAppBar>
       {quiz.loaded.kind === 'loading' && <Loading />}
       {quiz.loaded.kind === 'failed' && <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={quiz.retry} />}
       {quiz.loaded.kind === 'ready' && (
         <>
-          {/* Held to its height: on the web the bar would otherwise fill the screen. */}
-          <View style={styles.progressFrame} testID="quiz-progress" aria-valuenow={Math.round(quiz.progress * 100)}>
-            <ProgressBar progress={quiz.progress} color={withOpacity(themeColor, 0.6)} style={styles.progress} />
-          </View>
+          <ProgressBar
+            progress={quiz.progress}
+            color={withOpacity(themeColor, 0.6)}
+            trackColor="#ffffff"
+            height={3}
+            testID="quiz-progress"
+          />
           {adManager.getAdmobBanner()}
           <View style={styles.texts}>
             <ITitle text={quiz.loaded.model.main_question} fontSize={24} color="#000000" textAlign="left" />
@@ -66,8 +69,6 @@ export function PracticeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  progressFrame: { height: 3, overflow: 'hidden' },
-  progress: { height: 3, backgroundColor: '#ffffff' },
   texts: { paddingHorizontal: 12, paddingTop: 12, gap: 8 },
   options: { flex: 1 },
   next: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, paddingBottom: 8 + 8 },

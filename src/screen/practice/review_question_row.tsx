@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
 import { boundedHtml } from '../../custom/bounded_html';
+import { Glyph } from '../../custom/glyph';
 import { ITitle } from '../../custom/i_title';
 import type { Question } from '../../models/question';
 import { Utils } from '../../utils/utils';
@@ -35,7 +35,7 @@ export function ReviewQuestionRow({ question }: { question: Question }) {
         <View style={styles.free}>
           <AnswerLabel html={`<b>Your Answer:</b> ${_getUserAnswer(question)}`} width={textWidth - MARK_SIZE} />
         </View>
-        <MaterialCommunityIcons
+        <Glyph
           name={isCorrect ? 'check' : 'close'}
           size={MARK_SIZE}
           color={isCorrect ? '#69F0AE' : '#FF5252'}

@@ -1,0 +1,51 @@
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colorString, withOpacity, type Rgba } from '../utils/color';
+import { Glyph } from './glyph';
+import type { GlyphName } from './glyph_paths';
+import { Ripple } from './ripple';
+
+/** Around the icon: a 24 icon sits in a 40 circle, which the slop widens to a touch target of 52 or more. */
+const PADDING = 8;
+const MARGIN = 6;
+const SLOP = Platform.OS === 'android' ? 10 : 6;
+const HIT_SLOP = { top: SLOP, left: SLOP, bottom: SLOP, right: SLOP };
+
+export interface IconButtonProps {
+  icon: GlyphName;
+  color: Rgba;
+  onPress: () => void;
+  size?: number;
+  accessibilityLabel?: string;
+  /** Shown faded, and a tap does nothing. */
+  disabled?: boolean;
+  /** The round frame: a size, a margin or a ring in place of the usual. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** An icon in a round frame that is one button; a press tints the frame in the icon's colour. */
+export function IconButton({ icon, color, onPress, size = 24, accessibilityLabel, disabled = false, style }: IconButtonProps) {
+  const frame = size + 2 * PADDING;
+  return (
+    <View style={[styles.frame, { width: frame, height: frame, borderRadius: frame / 2 }, disabled && styles.disabled, style]}>
+      <Ripple
+        onPress={onPress}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ disabled }}
+        hitSlop={HIT_SLOP}
+        rippleColor={withOpacity(color, 0.12)}
+        style={styles.touch}
+      >
+        <Glyph name={icon} size={size} color={colorString(color)} />
+      </Ripple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { margin: MARGIN, overflow: 'hidden' },
+  disabled: { opacity: 0.45 },
+  touch: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+});

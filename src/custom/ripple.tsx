@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+
+/** The light surface's press tint: near-black at 12 %. */
+const PRESS_TINT = 'rgba(28, 27, 31, 0.12)';
+
+export interface RippleProps extends Omit<PressableProps, 'style' | 'children' | 'android_ripple'> {
+  style?: StyleProp<ViewStyle>;
+  /** The tint over the area while it is pressed. */
+  rippleColor?: string;
+  children: ReactNode;
+}
+
+/** A pressable area that shows a press: Android's own ripple there, a tint over the area elsewhere. */
+export function Ripple({ style, rippleColor = PRESS_TINT, children, ...pressable }: RippleProps) {
+  return (
+    <Pressable {...pressable} style={style} android_ripple={{ color: rippleColor }}>
+      {({ pressed }) => (
+        <>
+          {children}
+          {pressed && Platform.OS !== 'android' && (
+            <View style={[styles.tint, { backgroundColor: rippleColor }]} />
+          )}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tint: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+});
