@@ -13,22 +13,22 @@ export function analyticsService(log: DebugLogSink): AnalyticsService {
   const config = buildSettings.firebaseWebConfig;
   if (config === undefined) return debugLogAnalytics(log);
 
+  const firebase = () => import('./firebase_web');
   let analytics: Promise<Analytics> | undefined;
   const load = () =>
     (analytics ??= (async () => {
-      const { getApps, initializeApp } = await import('firebase/app');
-      const { getAnalytics } = await import('firebase/analytics');
+      const { getAnalytics, getApps, initializeApp } = await firebase();
       return getAnalytics(getApps()[0] ?? initializeApp(config));
     })());
 
   return {
     createClient: () => ({
       async setAnalyticsCollectionEnabled(enabled) {
-        const { setAnalyticsCollectionEnabled } = await import('firebase/analytics');
+        const { setAnalyticsCollectionEnabled } = await firebase();
         setAnalyticsCollectionEnabled(await load(), enabled);
       },
       async logEvent(name) {
-        const { logEvent } = await import('firebase/analytics');
+        const { logEvent } = await firebase();
         logEvent(await load(), name);
       },
     }),
