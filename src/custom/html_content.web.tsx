@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { inBackground } from '../utils/background';
@@ -44,15 +44,20 @@ function readerStyle(fontSize: number, fontFamily: string): string {
  */
 export function HtmlContent({ html, fontSize, fontFamily, baseUrl }: HtmlContentProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+  // The page is laid out once in the style it opens with; later changes restyle it in place.
+  const [openingStyle] = useState(() => readerStyle(fontSize, fontFamily));
   const page = useMemo(
-    () => `<!DOCTYPE html><html><head><meta charset="utf-8"><style id="${READER_STYLE_ID}"></style></head><body>${sanitizedPage(html, baseUrl)}</body></html>`,
-    [html, baseUrl],
+    () =>
+      `<!DOCTYPE html><html><head><meta charset="utf-8"><style id="${READER_STYLE_ID}">${openingStyle}</style></head>` +
+      `<body>${sanitizedPage(html, baseUrl)}</body></html>`,
+    [html, baseUrl, openingStyle],
   );
 
   // Size and face change in place, so the reader keeps the place on the page.
   const applyStyle = () => {
     const style = frame.current?.contentDocument?.getElementById(READER_STYLE_ID);
-    if (style) style.textContent = readerStyle(fontSize, fontFamily);
+    const wanted = readerStyle(fontSize, fontFamily);
+    if (style && style.textContent !== wanted) style.textContent = wanted;
   };
   useEffect(applyStyle);
 
