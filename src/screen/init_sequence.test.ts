@@ -1,6 +1,7 @@
 import { homeTabsModelFromJson } from '../models/home_tabs_model';
 import { startCore, type CoreHarness } from '../testing/core_harness';
 import { changed, homeTab, jsonText, settingsDocument, type Json } from '../testing/documents';
+import { until } from '../testing/until';
 import { Constants } from '../utils/constants';
 import { contentKeys } from '../utils/store_layout';
 import { _initApp, _initData, type InitScreenView } from './init_sequence';
@@ -27,12 +28,6 @@ function recordingView() {
 }
 
 const events = () => core.log.filter((line) => line.startsWith('Event ')).map((line) => line.slice(6));
-/** Lets background fetches and the writes behind them finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
-/** Waits on the app's background work (a store write), polling what it changes; the expects after it tell what never came. */
-async function until(check: () => boolean): Promise<void> {
-  for (let tries = 0; !check() && tries < 250; tries++) await new Promise((resolve) => setTimeout(resolve, 20));
-}
 const keep = (key: string, value: Json | string) => core.entries.set(key, typeof value === 'string' ? value : jsonText(value));
 
 beforeAll(async () => {
@@ -59,7 +54,7 @@ describe('the start sequence', () => {
     expect(seen).toEqual({ flags: ['loading'], homeOpened: 1, adManagerInits: 1 });
     expect(Constants.homeTabs.map((tab) => tab.tab_title)).toEqual(['Kept']);
     expect(events().filter((name) => STARTUP_EVENTS.includes(name))).toEqual([]);
-    await settle();
+    await until(() => core.server.requests.length >= 2);
     expect(core.server.requests).toEqual([core.pathOf('settings.json'), core.pathOf('home/home_tabs.json')]);
   });
 
@@ -130,8 +125,9 @@ describe('the start sequence', () => {
     expect(seen.homeOpened).toBe(1);
     expect(seen.adManagerInits).toBe(1);
     expect(Constants.homeTabs).toHaveLength(2);
-    await settle();
-    expect(core.entries.get(key)).toBe(key === contentKeys.settings ? settingsText : tabsText);
+    const mended = key === contentKeys.settings ? settingsText : tabsText;
+    await until(() => core.entries.get(key) === mended);
+    expect(core.entries.get(key)).toBe(mended);
   });
 
   it.each([
@@ -153,7 +149,7 @@ describe('the start sequence', () => {
     core.server.setFault(core.pathOf('settings.json'), { body: changedText });
     await _initData(recordingView().view);
     expect(Constants.appSettingsModel!.app_home_title).toBe('Physics Notes');
-    await settle();
+    await until(() => core.entries.get(contentKeys.settings) === changedText);
     expect(core.entries.get(contentKeys.settings)).toBe(changedText);
     expect(homeTabsModelFromJson(core.entries.get(contentKeys.homeTabs) as string)).toHaveLength(2);
   });

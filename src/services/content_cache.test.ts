@@ -2,6 +2,7 @@ import type { Fault } from '../../tools/content_server';
 import { isFailure } from '../models/status';
 import { startCore, type CoreHarness } from '../testing/core_harness';
 import { changed, fileEntry, jsonText, quizDocument } from '../testing/documents';
+import { until } from '../testing/until';
 import { contentKeys } from '../utils/store_layout';
 import { loadFolder, loadPage, loadPractice } from './content_cache';
 import { Services } from './services';
@@ -17,10 +18,6 @@ const requestsOf = (file: string) => core.server.requests.filter((path) => path 
 const quizText = (heading: string) => jsonText(changed(quizDocument(), 'main_question', heading));
 const DOWN: Fault = { drop: true };
 
-/** Waits on the app's background work (a refresh, a store write), polling what it changes; the expects after it tell what never came. */
-async function until(check: () => boolean): Promise<void> {
-  for (let tries = 0; !check() && tries < 250; tries++) await new Promise((resolve) => setTimeout(resolve, 20));
-}
 
 /** Once the page's one request has been answered and the app has logged its failure or kept the page. */
 const pageRefreshed = (key: string) => () =>
