@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ITitle } from '../custom/i_title';
 import { homeTabsModelFromJson } from '../models/home_tabs_model';
@@ -107,11 +107,7 @@ describe('MyFreeAppsScreen listing', () => {
 });
 
 describe('MyFreeAppsScreen taps', () => {
-  const waitForLines = async () => {
-    // The analytics client writes its line once its promise has run.
-    await flush();
-    return log.filter((line) => /^(Analytics event|Opening App Link|Launching Store): /.test(line));
-  };
+  const loggedLines = () => log.filter((line) => /^(Analytics event|Opening App Link|Launching Store): /.test(line));
 
   it.each<[string, boolean, string, string[], string[]]>([
     [
@@ -143,7 +139,8 @@ describe('MyFreeAppsScreen taps', () => {
     fireEvent.press(screen.getByText(name));
 
     expect(Globals.folderPath).toBe('more_apps');
-    expect(await waitForLines()).toEqual(lines);
+    // The analytics client writes its line once its promise has run.
+    await waitFor(() => expect(loggedLines()).toEqual(lines));
     expect(links.opened).toEqual(opened);
   });
 
@@ -153,13 +150,15 @@ describe('MyFreeAppsScreen taps', () => {
 
     fireEvent.press(screen.getAllByRole('button')[2]!);
 
-    expect(await waitForLines()).toEqual([]);
+    // Nothing to wait for when nothing may happen: a moment for anything that would.
+    await flush();
+    expect(loggedLines()).toEqual([]);
     expect(links.opened).toEqual([]);
     expect(Globals.folderPath).toBeNull();
 
     fireEvent.press(screen.getByText('Any unit to any other'));
 
-    expect(await waitForLines()).toContain('Opening App Link: com.example.units');
+    await waitFor(() => expect(loggedLines()).toContain('Opening App Link: com.example.units'));
     expect(links.opened).toEqual(['open market://details?id=com.example.units']);
   });
 });
