@@ -26,6 +26,8 @@ export function TabPages({ routes, index, onIndexChange, renderPage, renderTabBa
 
   useEffect(() => {
     shownIndex.current = index;
+    // A page chosen now outranks where an earlier scroll came to rest a moment ago.
+    clearTimeout(settle.current);
     if (width > 0) scroller.current?.scrollTo({ x: index * width, animated: true });
   }, [index, width]);
 
