@@ -54,9 +54,9 @@ export function HtmlContent({ html, fontSize, fontFamily, baseUrl }: HtmlContent
   );
 
   // Size and face change in place, so the reader keeps the place on the page.
+  const wanted = useMemo(() => readerStyle(fontSize, fontFamily), [fontSize, fontFamily]);
   const applyStyle = () => {
     const style = frame.current?.contentDocument?.getElementById(READER_STYLE_ID);
-    const wanted = readerStyle(fontSize, fontFamily);
     if (style && style.textContent !== wanted) style.textContent = wanted;
   };
   useEffect(applyStyle);
