@@ -56,13 +56,18 @@ async function startsAndHeap(rig: Rig, reference: ContentServer, rows: Record<'j
     rows.fonts.reference.push(bare.fontBytes / 1024);
     rows.first.app.push(app.ms);
     rows.first.reference.push(bare.ms);
-    rows.heap.app.push((await heapBytes(app.page)) / 1e6);
-    rows.heap.reference.push((await heapBytes(bare.page)) / 1e6);
 
+    // The documents are kept once the first start has gone quiet.
+    await app.page.waitForLoadState('networkidle');
     rig.server.setFault(`${CONTENT}*`, { delayMs: 60_000 });
     rows.cached.app.push(await revisit(app.page, homeTitle));
     rig.server.clearFaults();
     rows.cached.reference.push(await revisit(bare.page, referenceText));
+
+    // Last: a forced collection also drops compiled code, which would slow any start after it.
+    await revisit(app.page, homeTitle);
+    rows.heap.app.push((await heapBytes(app.page)) / 1e6);
+    rows.heap.reference.push((await heapBytes(bare.page)) / 1e6);
     await app.page.context().close();
     await bare.page.context().close();
   }

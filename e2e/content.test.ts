@@ -72,6 +72,24 @@ describe('the content screen', () => {
     expect(requestsOf(rig, PAGE)).toBe(fetched + 1);
   });
 
+  it('keeps a kept page when the code that draws pages cannot be fetched, and draws it once it can', async () => {
+    const phone = await openHome(rig);
+    await openPage(phone.page, 'What Is Physics?');
+    await phone.page.getByText('Loading...').waitFor({ state: 'detached' });
+    const key = `content:doc:${rig.server.url}${PAGE}`;
+    const kept = await storedOnce(phone.page, key, (value) => typeof value === 'string');
+    expect(kept).toEqual(expect.any(String));
+    await restart(phone);
+    await phone.page.route(/html_frame[^/]*\.js$/, (route) => route.abort());
+    await phone.page.getByText('What Is Physics?', { exact: true }).first().waitFor();
+    await openPage(phone.page, 'What Is Physics?');
+    await phone.page.getByText(FAILURE_TEXT).waitFor();
+    expect(await readStored(phone.page, key)).toBe(kept);
+    await phone.page.unroute(/html_frame[^/]*\.js$/);
+    await phone.page.getByText(FAILURE_TEXT).tap();
+    await shownPage(phone.page).getByText('Physics in an ordinary morning').waitFor();
+  });
+
   it('draws a page with its table and image in the chosen size, which only the close control stores', async () => {
     const phone = await openHome(rig);
     const { page } = phone;

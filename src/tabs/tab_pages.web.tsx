@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Animated,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { TabPagesProps } from './tab_pages_types';
 
@@ -15,7 +23,9 @@ const neighbourhood = (index: number) => [index - 1, index, index + 1];
  * turns into the browser's back navigation. A page once drawn stays, keeping its place.
  */
 export function TabPages({ routes, index, onIndexChange, renderPage, renderTabBar }: TabPagesProps) {
-  const [width, setWidth] = useState(0);
+  // The pages span the window; the first frame is drawn at that width rather than at none and again.
+  const windowWidth = useWindowDimensions().width;
+  const [width, setWidth] = useState(windowWidth);
   const [position] = useState(() => new Animated.Value(index));
   const scroller = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

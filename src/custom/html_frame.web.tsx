@@ -1,0 +1,85 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { inBackground } from '../utils/background';
+import { Utils } from '../utils/utils';
+import type { HtmlContentProps } from './html_content';
+import { sanitizedPage } from './sanitized_page.web';
+
+const PADDING = 8;
+const READER_STYLE_ID = 'reader-style';
+
+/** The chosen face's rule from the app's own document, so the frame can draw in it too. */
+function fontFaceRule(family: string): string {
+  for (const sheet of Array.from(document.styleSheets)) {
+    let rules: CSSRuleList;
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      continue; // a sheet of another origin keeps its rules to itself
+    }
+    for (const rule of Array.from(rules)) {
+      if (rule instanceof CSSFontFaceRule && rule.style.getPropertyValue('font-family').replace(/["']/g, '') === family) {
+        return rule.cssText;
+      }
+    }
+  }
+  return '';
+}
+
+function readerStyle(fontSize: number, fontFamily: string): string {
+  const face = fontFamily ? `${fontFaceRule(fontFamily)} body { font-family: ${JSON.stringify(fontFamily)}; }` : '';
+  return (
+    `html { -webkit-text-size-adjust: 100%; }` +
+    `body { margin: 0; padding: ${PADDING}px; font-size: ${fontSize}px; color: #000000; overflow-wrap: anywhere; }` +
+    `img, video, svg, table { max-width: 100%; } img { height: auto; }` +
+    face
+  );
+}
+
+/**
+ * A page drawn by the browser itself in a frame that may run nothing: what reaches it has been
+ * sanitised, and the sandbox keeps scripts off even so. The frame scrolls as a whole; its links
+ * open through the app's own rule, never in the frame.
+ */
+export function HtmlFrame({ html, fontSize, fontFamily, baseUrl }: HtmlContentProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  // The page is laid out once in the style it opens with; later changes restyle it in place.
+  const [openingStyle] = useState(() => readerStyle(fontSize, fontFamily));
+  const page = useMemo(
+    () =>
+      `<!DOCTYPE html><html><head><meta charset="utf-8"><style id="${READER_STYLE_ID}">${openingStyle}</style></head>` +
+      `<body>${sanitizedPage(html, baseUrl)}</body></html>`,
+    [html, baseUrl, openingStyle],
+  );
+
+  // Size and face change in place, so the reader keeps the place on the page.
+  const wanted = useMemo(() => readerStyle(fontSize, fontFamily), [fontSize, fontFamily]);
+  const applyStyle = () => {
+    const style = frame.current?.contentDocument?.getElementById(READER_STYLE_ID);
+    if (style && style.textContent !== wanted) style.textContent = wanted;
+  };
+  useEffect(applyStyle);
+
+  const onLoad = () => {
+    applyStyle();
+    frame.current?.contentDocument?.addEventListener('click', (event) => {
+      const link = (event.target as Element | null)?.closest?.('a[href]');
+      if (!link) return;
+      event.preventDefault();
+      inBackground(Utils.openContentLink(link.getAttribute('href') ?? '', baseUrl), 'openContentLink');
+    });
+  };
+
+  return (
+    <View style={styles.content}>
+      <iframe ref={frame} title="Page" sandbox="allow-same-origin" srcDoc={page} onLoad={onLoad} style={FRAME_STYLE} />
+    </View>
+  );
+}
+
+const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+});
