@@ -24,6 +24,7 @@ import {
   SettingsScreen,
   ShowContentScreen,
 } from './screen/lazy_screens';
+import { buildSettings } from './utils/build_settings';
 import { FontFaces } from './utils/font_faces';
 import { globalKey, type RootStackParamList } from './utils/navigation_utils';
 
@@ -61,5 +62,5 @@ export function MyApp() {
   );
 }
 
-setPorts(defaultPorts());
+setPorts(defaultPorts(buildSettings));
 registerRootComponent(MyApp);

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useSettingsNotifier } from '../app_objects';
-import { colorString, withOpacity } from '../utils/color';
+import { colorString, withOpacity } from '../utils/colors';
 import { Ripple } from './ripple';
 
 export interface BtnProps {

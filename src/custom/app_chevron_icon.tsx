@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { Rgba } from '../utils/color';
+import type { Rgba } from '../utils/colors';
 import { IconButton } from './icon_button';
 
 const ICON_SIZE = 24;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-export const APP_FAILURE_TEXT = 'Something went wrong.';
+import { palette } from '../utils/colors';
+import { APP_FAILURE_TEXT } from '../utils/texts';
 
 /**
  * What the app shows when a screen could not be drawn. Plain elements only: the fault may lie in
@@ -18,8 +18,8 @@ export function AppFailure({ onBackHome }: { onBackHome: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff', padding: 24 },
-  text: { color: '#424242', fontSize: 18, textAlign: 'center' },
-  button: { marginTop: 24, paddingVertical: 12, paddingHorizontal: 24, borderRadius: 4, backgroundColor: '#424242' },
-  buttonText: { color: '#ffffff', fontSize: 16 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surface, padding: 24 },
+  text: { color: palette.inkStrong, fontSize: 18, textAlign: 'center' },
+  button: { marginTop: 24, paddingVertical: 12, paddingHorizontal: 24, borderRadius: 4, backgroundColor: palette.inkStrong },
+  buttonText: { color: palette.surface, fontSize: 16 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { WHITE } from '../utils/color';
+import { palette, WHITE } from '../utils/colors';
 import type { GlyphName } from './glyph_paths';
 import { IconButton } from './icon_button';
 
@@ -28,5 +28,5 @@ export function AppIcon({ icon, onPress, accessibilityLabel, disabled = false }:
 }
 
 const styles = StyleSheet.create({
-  ring: { width: 30, height: 30, margin: 0, borderWidth: 2.5, borderColor: '#ffffff', borderRadius: 15 },
+  ring: { width: 30, height: 30, margin: 0, borderWidth: 2.5, borderColor: palette.surface, borderRadius: 15 },
 });

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { Rgba } from '../utils/color';
+import type { Rgba } from '../utils/colors';
 import { IconButton } from './icon_button';
 
 /** The leading "Back" of a bar: a chevron as iOS draws it, an arrow elsewhere. */

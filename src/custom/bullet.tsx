@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useSettingsNotifier } from '../app_objects';
-import { withOpacity } from '../utils/color';
+import { withOpacity } from '../utils/colors';
 
 export function Bullet() {
   const notifier = useSettingsNotifier();

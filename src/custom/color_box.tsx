@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useSettingsNotifier } from '../app_objects';
 import type { AppColor } from '../models/app_settings_model';
-import { colorString, sameColor } from '../utils/color';
-import { colorOfCode } from '../utils/settings_notifier';
+import { colorOfCode, colorString, sameColor } from '../utils/colors';
 import { Glyph } from './glyph';
 import { Ripple } from './ripple';
 

@@ -7,6 +7,7 @@ import { DrawerImage } from './drawer_app_image';
 import { onMenuTap, type DrawerActions } from './drawer_menu';
 import { MenuRow } from './menu_row';
 import { inBackground } from '../utils/background';
+import { palette } from '../utils/colors';
 
 export interface CustomDrawerProps {
   actions: DrawerActions;
@@ -33,5 +34,5 @@ export function CustomDrawer({ actions, close }: CustomDrawerProps) {
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: '#ffffff' },
+  drawer: { flex: 1, backgroundColor: palette.surface },
 });

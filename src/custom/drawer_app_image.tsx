@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { useSettingsNotifier } from '../app_objects';
-import { colorString } from '../utils/color';
+import { colorString } from '../utils/colors';
 import { NetworkImage } from './network_image';
 
 const DRAWER_IMAGE_HEIGHT = 160;

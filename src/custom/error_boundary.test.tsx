@@ -3,8 +3,9 @@ import { Text } from 'react-native';
 
 import { setPorts } from '../platform/ports';
 import { testPorts } from '../testing/core_harness';
-import { AppFailure, APP_FAILURE_TEXT } from './app_failure';
+import { AppFailure } from './app_failure';
 import { ErrorBoundary } from './error_boundary';
+import { APP_FAILURE_TEXT } from '../utils/texts';
 
 let faulty = true;
 function Page() {

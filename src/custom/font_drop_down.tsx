@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSettingsNotifier } from '../app_objects';
-import { colorString } from '../utils/color';
+import { colorString } from '../utils/colors';
 import { Glyph } from './glyph';
 import { ITitle } from './i_title';
 import { Menu, MenuItem } from './menu';

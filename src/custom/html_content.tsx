@@ -5,6 +5,7 @@ import RenderHTML, { defaultSystemFonts, type MixedStyleDeclaration } from 'reac
 import { Utils } from '../utils/utils';
 import { boundedHtml } from './bounded_html';
 import { inBackground } from '../utils/background';
+import { palette } from '../utils/colors';
 
 const PADDING = 8;
 /** Never drawn: what they hold is code, styling for a browser, or another page. */
@@ -23,7 +24,7 @@ export interface HtmlContentProps {
 export function HtmlContent({ html, fontSize, fontFamily, baseUrl }: HtmlContentProps) {
   const { width } = useWindowDimensions();
   const baseStyle = useMemo<MixedStyleDeclaration>(
-    () => ({ fontSize, fontFamily: fontFamily || undefined, color: '#000000' }),
+    () => ({ fontSize, fontFamily: fontFamily || undefined, color: palette.ink }),
     [fontSize, fontFamily],
   );
   // The renderer drops a family it was not told exists.

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { WHITE } from '../utils/color';
+import { WHITE } from '../utils/colors';
 import { IconButton } from './icon_button';
 
 const faded = () =>

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colorString, withOpacity, type Rgba } from '../utils/color';
+import { colorString, withOpacity, type Rgba } from '../utils/colors';
 import { Glyph } from './glyph';
 import type { GlyphName } from './glyph_paths';
 import { Ripple } from './ripple';

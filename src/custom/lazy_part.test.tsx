@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { FAILURE_TEXT } from '../screen/init_screen';
 import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
 import { lazyPart } from './lazy_part';
+import { FAILURE_TEXT } from '../utils/texts';
 
 const Greeting = ({ name }: { name: string }) => <Text>Hello {name}</Text>;
 

@@ -1,9 +1,9 @@
 import { lazy, Suspense, useEffect, useReducer, type ComponentType } from 'react';
 
-import { FAILURE_TEXT } from '../screen/init_screen';
 import { debugLog } from '../utils/debug_log';
 import { Loading } from './loading';
 import { NormalErrorTxt } from './normal_error_message';
+import { FAILURE_TEXT } from '../utils/texts';
 
 /**
  * A part whose code is fetched when it is first drawn: on the web a chunk of its own, so the

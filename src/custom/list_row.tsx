@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useSettingsNotifier } from '../app_objects';
-import { withOpacity } from '../utils/color';
+import { withOpacity } from '../utils/colors';
 import { AppChevronIcon, CHEVRON_WIDTH } from './app_chevron_icon';
 import { ITitle } from './i_title';
 import { Ripple } from './ripple';

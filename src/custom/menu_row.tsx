@@ -1,14 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useSettingsNotifier } from '../app_objects';
-import { withOpacity } from '../utils/color';
+import { palette, withOpacity } from '../utils/colors';
 import { Divider } from './divider';
 import { ITitle } from './i_title';
 import { NetworkImage } from './network_image';
 import { Ripple } from './ripple';
 
 const ICON_SIZE = 20;
-const NAME_COLOR = '#424242';
 
 /** One drawer entry: its icon in the theme colour at half strength, its name, a divider. */
 export function MenuRow({ name, iconUrl, onPress }: { name: string; iconUrl: string; onPress: () => void }) {
@@ -27,7 +26,7 @@ export function MenuRow({ name, iconUrl, onPress }: { name: string; iconUrl: str
             fallback={<View style={[styles.dot, { backgroundColor: tint }]} />}
           />
           <View style={styles.name}>
-            <ITitle text={name} fontSize={20} color={NAME_COLOR} textAlign="left" />
+            <ITitle text={name} fontSize={20} color={palette.inkStrong} textAlign="left" />
           </View>
         </View>
       </Ripple>

@@ -5,11 +5,9 @@ import { Divider } from './divider';
 import { ITitle } from './i_title';
 import { NetworkImage } from './network_image';
 import { Ripple } from './ripple';
+import { palette } from '../utils/colors';
 
 const ICON_SIZE = 50;
-const NAME_COLOR = '#000000';
-const DESCRIPTION_COLOR = '#9e9e9e';
-const PLACEHOLDER_FILL = '#eeeeee';
 
 export interface MyAppsListRowProps {
   name: string;
@@ -25,8 +23,8 @@ export function MyAppsListRow({ name, description, iconUrl, onPress }: MyAppsLis
       <View style={styles.row}>
         <AppIconImage iconUrl={iconUrl} name={name} />
         <View style={styles.texts}>
-          <ITitle text={name} fontSize={20} color={NAME_COLOR} textAlign="left" />
-          <ITitle text={description} fontSize={14} color={DESCRIPTION_COLOR} textAlign="left" />
+          <ITitle text={name} fontSize={20} color={palette.ink} textAlign="left" />
+          <ITitle text={description} fontSize={14} color={palette.appGrey} textAlign="left" />
           <Divider style={styles.divider} />
         </View>
         <AppChevronIcon />
@@ -46,7 +44,7 @@ function AppIconImage({ iconUrl, name }: { iconUrl: string; name: string }) {
       testID="app-icon"
       fallback={
         <View style={[styles.icon, styles.placeholder]} testID="app-icon-placeholder">
-          <ITitle text={firstLetter(name)} fontSize={22} color={DESCRIPTION_COLOR} textAlign="center" />
+          <ITitle text={firstLetter(name)} fontSize={22} color={palette.appGrey} textAlign="center" />
         </View>
       }
     />
@@ -59,7 +57,7 @@ const firstLetter = (name: string) => (Array.from(name.trim())[0] ?? '').toUpper
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, paddingVertical: 10 },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
-  placeholder: { borderRadius: 10, backgroundColor: PLACEHOLDER_FILL, alignItems: 'center', justifyContent: 'center' },
+  placeholder: { borderRadius: 10, backgroundColor: palette.placeholder, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   divider: { marginTop: 8 },
 });

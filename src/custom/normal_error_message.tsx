@@ -2,6 +2,7 @@ import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { useSettingsNotifier } from '../app_objects';
 import { Ripple } from './ripple';
+import { palette } from '../utils/colors';
 
 const FONT_SIZE = 16;
 
@@ -27,5 +28,5 @@ export function NormalErrorTxt({ text, textAlign, onPress = noAction }: NormalEr
 const styles = StyleSheet.create({
   // flexGrow rather than flex: inside a scroll view a zero basis would collapse it.
   area: { flexGrow: 1, justifyContent: 'center' },
-  text: { color: '#9e9e9e', fontSize: FONT_SIZE, fontWeight: '400', lineHeight: FONT_SIZE * 1.5 },
+  text: { color: palette.appGrey, fontSize: FONT_SIZE, fontWeight: '400', lineHeight: FONT_SIZE * 1.5 },
 });

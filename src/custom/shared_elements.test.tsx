@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
-import { colorString, parseColorCode, withOpacity, type Rgba } from '../utils/color';
+import { colorString, parseColorCode, withOpacity, type Rgba } from '../utils/colors';
 import { Constants } from '../utils/constants';
 import { Btn } from './app_btn';
 import { AppTitle } from './app_title';

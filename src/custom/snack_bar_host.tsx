@@ -5,8 +5,7 @@ import { FullWindowOverlay } from 'react-native-screens';
 import { snackBarStore } from '../utils/snack_bar_store';
 import { AppTitle } from './app_title';
 import { SnackBar } from './snack_bar';
-
-const SUCCESS_GREEN = '#4CAF50';
+import { palette } from '../utils/colors';
 
 // On iOS a full-screen modal page is a native window above the app's root, which would hide the bar.
 const Overlay = Platform.OS === 'ios' ? FullWindowOverlay : Fragment;
@@ -28,7 +27,7 @@ export function SnackBarHost() {
         key={message.id}
         visible={snackBarStore.visible}
         onDismiss={dismiss}
-        backgroundColor={message.success ? SUCCESS_GREEN : undefined}
+        backgroundColor={message.success ? palette.success : undefined}
       >
         <AppTitle text={message.text} />
       </SnackBar>

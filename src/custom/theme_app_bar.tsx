@@ -1,5 +1,5 @@
 import { useSettingsNotifier } from '../app_objects';
-import { colorString } from '../utils/color';
+import { colorString } from '../utils/colors';
 import { AppBar, type AppBarProps } from './app_bar';
 
 export type ThemeAppBarProps = Omit<AppBarProps, 'backgroundColor'>;

@@ -5,7 +5,7 @@ import type { AnalyticsService } from './analytics';
 import type { DebugLogSink } from './debug_log';
 
 /** Firebase Analytics; the native app is configured by the platform's Google services file. */
-export function analyticsService(_log: DebugLogSink): AnalyticsService {
+export function analyticsService(_log: DebugLogSink, _webConfig: Record<string, string> | undefined): AnalyticsService {
   return {
     createClient() {
       const analytics = getAnalytics(getApp());

@@ -1,6 +1,5 @@
 import type { Analytics } from 'firebase/analytics';
 
-import { buildSettings } from '../utils/build_settings';
 import type { AnalyticsService } from './analytics';
 import { debugLogAnalytics } from './debug_analytics';
 import type { DebugLogSink } from './debug_log';
@@ -9,8 +8,7 @@ import type { DebugLogSink } from './debug_log';
  * The firebase web SDK when the build names a web config, imported only then so that it weighs
  * nothing otherwise; else every event goes to the debug log.
  */
-export function analyticsService(log: DebugLogSink): AnalyticsService {
-  const config = buildSettings.firebaseWebConfig;
+export function analyticsService(log: DebugLogSink, config: Record<string, string> | undefined): AnalyticsService {
   if (config === undefined) return debugLogAnalytics(log);
 
   const firebase = () => import('./firebase_web');

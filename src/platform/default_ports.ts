@@ -1,4 +1,3 @@
-import { buildSettings } from '../utils/build_settings';
 import { advertService } from './advert_service';
 import { analyticsService } from './analytics_service';
 import { consoleDebugLog, silentDebugLog } from './debug_log';
@@ -11,16 +10,25 @@ import { shareSheet } from './share';
 import { openStore } from './store';
 import { trackingPrompt } from './tracking';
 
+/** What the build chose for its ports; handed in, since a port reads nothing of the app. */
+export interface PortSettings {
+  debugLog: boolean;
+  /** Labelled stand-ins in the advert places of a web build. */
+  demoAds: boolean;
+  /** The firebase web config; without one, events go to the debug log. */
+  firebaseWebConfig: Record<string, string> | undefined;
+}
+
 /** The bundler picks the native or the web file behind each import. */
-export function defaultPorts(): Ports {
-  const debugLog = buildSettings.debugLog ? consoleDebugLog : silentDebugLog;
+export function defaultPorts(settings: PortSettings): Ports {
+  const debugLog = settings.debugLog ? consoleDebugLog : silentDebugLog;
   return {
     http: fetchHttp,
     openStore,
     debugLog,
     platform: platformInfo,
-    analytics: analyticsService(debugLog),
-    ads: advertService(debugLog),
+    analytics: analyticsService(debugLog, settings.firebaseWebConfig),
+    ads: advertService(debugLog, settings.demoAds),
     tracking: trackingPrompt,
     packageInfo,
     share: shareSheet,

@@ -6,7 +6,7 @@ import { useAdManager, useSettingsNotifier } from '../app_objects';
 import { CloseIcon } from '../custom/close_icon';
 import { ITitle } from '../custom/i_title';
 import { MEDIUM_RECTANGLE } from '../utils/admanager';
-import { colorString } from '../utils/color';
+import { colorString, palette } from '../utils/colors';
 import { Constants } from '../utils/constants';
 
 /** Shown only when no settings document is loaded; a loaded document's own texts, even empty ones, win. */
@@ -64,7 +64,7 @@ export function AboutUsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.surface },
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
   headerTitle: { flex: 1 },
   entry: { paddingHorizontal: 16, paddingVertical: 10 },

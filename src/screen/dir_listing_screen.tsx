@@ -6,11 +6,11 @@ import { BackButton } from '../custom/back_button';
 import { BarTitle } from '../custom/bar_title';
 import { NormalErrorTxt } from '../custom/normal_error_message';
 import { ThemeAppBar } from '../custom/theme_app_bar';
-import { EMPTY_FOLDER_TEXT, FileList } from '../tabs/file_list';
-import { colorString, WHITE } from '../utils/color';
+import { FileList } from '../custom/file_list';
+import { colorString, palette, WHITE } from '../utils/colors';
 import type { RootStackParamList } from '../utils/navigation_utils';
-import { FAILURE_TEXT } from './init_screen';
 import { useDirListingScreen } from './use_dir_listing_screen';
+import { EMPTY_FOLDER_TEXT, FAILURE_TEXT } from '../utils/texts';
 
 /** A sub-folder's listing: no loading indicator; until its list arrives it is empty. */
 export function DirectoryListingScreen() {
@@ -42,5 +42,5 @@ export function DirectoryListingScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  body: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1, backgroundColor: palette.surface },
 });

@@ -5,10 +5,11 @@ import { useAdManager, useSettingsNotifier } from '../app_objects';
 import { NormalErrorTxt } from '../custom/normal_error_message';
 import type { FileModel } from '../models/file_model';
 import type { HomeTabsModel } from '../models/home_tabs_model';
-import { FileList } from '../tabs/file_list';
+import { FileList } from '../custom/file_list';
 import { ParentTabScreen } from '../tabs/parent_tab_screen';
 import { Globals } from '../utils/globals';
 import type { AppNavigation } from '../utils/navigation_utils';
+import { NO_FAVORITES_TEXT } from '../utils/texts';
 
 /** The saved pages, following every change of the app-wide list. */
 export function FavoritesScreen({ tab }: { tab: HomeTabsModel }) {
@@ -25,7 +26,7 @@ export function FavoritesScreen({ tab }: { tab: HomeTabsModel }) {
     <ParentTabScreen>
       <View style={styles.body}>
         {notifier.favList.length === 0 ? (
-          <NormalErrorTxt text="No Favorites Added" textAlign="center" />
+          <NormalErrorTxt text={NO_FAVORITES_TEXT} textAlign="center" />
         ) : (
           <FileList files={notifier.favList} onTap={_handleListTap} showSubtitles testID="favorites-list" />
         )}

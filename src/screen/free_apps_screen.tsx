@@ -6,6 +6,7 @@ import type { HomeTabsModel } from '../models/home_tabs_model';
 import { ParentTabScreen } from '../tabs/parent_tab_screen';
 import { MEDIUM_RECTANGLE } from '../utils/admanager';
 import { useFreeAppsScreen } from './use_free_apps_screen';
+import { palette } from '../utils/colors';
 
 /** Rows kept built beyond each edge of the visible part of the list, in logical pixels. */
 const BUILT_BEYOND_VIEW = 100;
@@ -44,5 +45,5 @@ export function MyFreeAppsScreen({ tab }: { tab: HomeTabsModel }) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#ffffff' },
+  list: { flex: 1, backgroundColor: palette.surface },
 });

@@ -9,12 +9,12 @@ import { Loading } from '../custom/loading';
 import { NormalErrorTxt } from '../custom/normal_error_message';
 import { ThemeAppBar } from '../custom/theme_app_bar';
 import { homeTabBar } from '../tabs/home_tab_bar';
-import { HomeTabPage } from '../tabs/home_tab_page';
+import { HomeTabPage } from './home_tab_page';
 import { TabPages } from '../tabs/tab_pages';
-import { colorString, WHITE } from '../utils/color';
-import { FAILURE_TEXT } from './init_screen';
+import { colorString, palette, WHITE } from '../utils/colors';
 import { useHomeScreen } from './use_home_screen';
 import { inBackground } from '../utils/background';
+import { FAILURE_TEXT } from '../utils/texts';
 
 export function HomeScreen() {
   const home = useHomeScreen();
@@ -61,6 +61,6 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.surface },
   body: { flex: 1 },
 });

@@ -4,8 +4,8 @@ import { AppBar } from '../custom/app_bar';
 import { Loading } from '../custom/loading';
 import { NormalErrorTxt } from '../custom/normal_error_message';
 import { useInitScreen } from './use_init_screen';
-
-export const FAILURE_TEXT = 'Some Error Occured.\nPlease check your internet connection.\nTap to try again.';
+import { palette } from '../utils/colors';
+import { FAILURE_TEXT } from '../utils/texts';
 
 export function InitScreen() {
   const { isLoading, isFailed, retry } = useInitScreen();
@@ -21,6 +21,6 @@ export function InitScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.surface },
   column: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
 });

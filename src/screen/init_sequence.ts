@@ -11,9 +11,7 @@ import { Constants } from '../utils/constants';
 import { debugLog } from '../utils/debug_log';
 import { Preferences } from '../utils/preferences';
 import { Utils } from '../utils/utils';
-
-/** Said once home is up when the device's store could not be had; a plain fact, not an alarm. */
-export const NOT_KEPT_TEXT = 'Nothing can be kept on this device; the material is read from the network.';
+import { NOT_KEPT_TEXT } from '../utils/texts';
 
 /** What the start sequence needs of its screen. */
 export interface InitScreenView {

@@ -7,7 +7,8 @@ import { Constants } from '../utils/constants';
 import { Preferences } from '../utils/preferences';
 import { snackBarStore } from '../utils/snack_bar_store';
 import { STORE_OPEN_LIMIT_MS } from '../utils/store_opening';
-import { _initData, NOT_KEPT_TEXT, type InitScreenView } from './init_sequence';
+import { _initData, type InitScreenView } from './init_sequence';
+import { NOT_KEPT_TEXT } from '../utils/texts';
 
 const settingsText = jsonText(settingsDocument());
 const tabsText = jsonText([homeTab(), homeTab({ id: 2, tab_title: 'Practice' })]);

@@ -6,7 +6,7 @@ import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
 import { Preferences } from '../utils/preferences';
 import { snackBarStore } from '../utils/snack_bar_store';
 import { SettingsScreen } from './settings_screen';
-import { CHOICE_NOT_SAVED } from './use_settings_screen';
+import { CHOICE_NOT_SAVED } from '../utils/texts';
 
 const THREE_COLOURS = changed(settingsDocument(), 'app_colors', [
   { id: 1, code: '#00796B', default: false },

@@ -11,12 +11,10 @@ import { Divider } from '../custom/divider';
 import { FontDropDown } from '../custom/font_drop_down';
 import { ITitle } from '../custom/i_title';
 import { MEDIUM_RECTANGLE } from '../utils/admanager';
-import { colorString, withOpacity } from '../utils/color';
+import { colorString, palette, withOpacity } from '../utils/colors';
 import { Constants } from '../utils/constants';
 import { MAX_FONT_SIZE, MIN_FONT_SIZE } from '../utils/settings_notifier';
 import { useSettingsScreen } from './use_settings_screen';
-
-const GREY = '#9e9e9e';
 
 /** The theme colour, font and text size; a full-screen modal that closes itself. */
 export function SettingsScreen() {
@@ -42,16 +40,16 @@ export function SettingsScreen() {
           </View>
           <CloseIcon onPress={() => navigation.goBack()} />
         </View>
-        <ITitle text={texts.select_theme_title} fontSize={20} color={GREY} textAlign="left" />
+        <ITitle text={texts.select_theme_title} fontSize={20} color={palette.appGrey} textAlign="left" />
         <View style={styles.colors}>
           {colors.map((color, i) => (
             <ColorBox key={i} color={color} onTap={() => selectColor(color)} />
           ))}
         </View>
         <Divider style={styles.divider} />
-        <ITitle text={texts.select_font_title} fontSize={20} color={GREY} textAlign="left" />
+        <ITitle text={texts.select_font_title} fontSize={20} color={palette.appGrey} textAlign="left" />
         <FontDropDown fonts={fonts} selected={selectedFont} onSelect={selectFont} />
-        <ITitle text="Font Size" fontSize={fontSize} color={GREY} textAlign="left" />
+        <ITitle text="Font Size" fontSize={fontSize} color={palette.appGrey} textAlign="left" />
         <Slider
           minimumValue={MIN_FONT_SIZE}
           maximumValue={MAX_FONT_SIZE}
@@ -75,7 +73,7 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.surface },
   content: { padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center' },
   headerTitle: { flex: 1 },

@@ -1,3 +1,4 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Fault } from '../../tools/content_server';
@@ -9,13 +10,13 @@ import { recordingShare, startCore, type CoreHarness } from '../testing/core_har
 import { fileEntry, type Json } from '../testing/documents';
 import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
 import { Globals } from '../utils/globals';
+import type { RootStackParamList } from '../utils/navigation_utils';
 import { Preferences } from '../utils/preferences';
-import { ScreenUtils } from '../utils/screen_utils';
 import type { SettingsNotifier } from '../utils/settings_notifier';
 import { snackBarStore } from '../utils/snack_bar_store';
-import { FAILURE_TEXT } from './init_screen';
+import { SettingsScreen } from './settings_screen';
 import { ShowContentScreen } from './show_content';
-import { FAVORITE_NOT_SAVED } from './use_show_content';
+import { FAILURE_TEXT, FAVORITE_NOT_SAVED } from '../utils/texts';
 
 // A page holding this word fails to draw, as a renderer fault would.
 const UNDRAWABLE = 'UNDRAWABLE';
@@ -33,7 +34,8 @@ const PAGE = 'data/lessons/forces/speed.html';
 const FAVOURITE = 'data/saved/kept.html';
 const SCREEN_EVENT_DELAY_MS = 1000;
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** The routes the page reaches from its own controls, under the names the app's navigator gives them. */
+const Routes = createNativeStackNavigator<Pick<RootStackParamList, 'content' | 'settings'>>();
 
 let core: CoreHarness;
 let log: string[];
@@ -137,17 +139,24 @@ describe('ShowContentScreen loading', () => {
     expect(await screen.findByText('Fresh page')).toBeTruthy();
   });
 
-  it('logs the screen a second after it opens, even when it was closed before', async () => {
-    // A screen of an earlier test logs into whatever log is current when its second is up.
-    await sleep(SCREEN_EVENT_DELAY_MS);
-    log.length = 0;
+  describe('with fake timers', () => {
+    afterEach(() => jest.useRealTimers());
 
-    open();
-    fireEvent.press(screen.getByLabelText('Close'));
-    await sleep(SCREEN_EVENT_DELAY_MS - 100);
-    expect(events()).toEqual([]);
+    it('logs the screen a second after it opens, even when it was closed before', () => {
+      // Screens of earlier tests log on real timers into whatever log is current; a test that never
+      // yields gives none of them the chance.
+      jest.useFakeTimers();
+      log.length = 0;
 
-    await waitFor(() => expect(events()).toEqual(['Event details_screen']), { timeout: 1000 });
+      open();
+      fireEvent.press(screen.getByLabelText('Close'));
+      act(() => jest.advanceTimersByTime(SCREEN_EVENT_DELAY_MS - 1));
+      expect(screen.queryByLabelText('Close')).toBeNull();
+      expect(events()).toEqual([]);
+
+      act(() => jest.advanceTimersByTime(1));
+      expect(events()).toEqual(['Event details_screen']);
+    });
   });
 });
 
@@ -300,13 +309,21 @@ describe('ShowContentScreen controls', () => {
     await waitFor(() => expect(share.shared).toEqual([{ title: 'Speed', text: `\nFresh page\n${'\n'.repeat(5)}` }]));
   });
 
-  it('opens the settings from its own navigation', async () => {
-    const openSettings = jest.spyOn(ScreenUtils, 'openSettings').mockResolvedValue();
-    open();
+  it('opens the settings from its own navigation, above the page', async () => {
+    renderWithApp(
+      <Routes.Navigator screenOptions={{ headerShown: false }}>
+        <Routes.Screen name="content" component={ShowContentScreen} initialParams={{ entry: entryOf() }} />
+        <Routes.Screen name="settings" component={SettingsScreen} />
+      </Routes.Navigator>,
+    );
+    await screen.findByText('Fresh page');
 
     fireEvent.press(screen.getByLabelText('Settings'));
 
-    expect(openSettings).toHaveBeenCalledWith(expect.objectContaining({ goBack: expect.any(Function) }));
-    openSettings.mockRestore();
+    expect(await screen.findByText('Theme')).toBeTruthy();
+    expect(screen.getByText('Font')).toBeTruthy();
+    // Still there underneath, out of reach: the settings came above the page, not in its place.
+    expect(screen.queryByText('Fresh page')).toBeNull();
+    expect(screen.getByText('Fresh page', { includeHiddenElements: true })).toBeTruthy();
   });
 });

@@ -9,8 +9,9 @@ import { HtmlContent } from '../custom/html_content';
 import { ITitle } from '../custom/i_title';
 import { NormalErrorTxt } from '../custom/normal_error_message';
 import { ThemeAppBar } from '../custom/theme_app_bar';
-import { FAILURE_TEXT } from './init_screen';
 import { useShowContent } from './use_show_content';
+import { palette } from '../utils/colors';
+import { FAILURE_TEXT } from '../utils/texts';
 
 const BAR_HEIGHT = 95;
 
@@ -62,7 +63,7 @@ export function ShowContentScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.surface },
   titleArea: { alignItems: 'center', alignSelf: 'stretch' },
   controls: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 8 },
   body: { flex: 1 },

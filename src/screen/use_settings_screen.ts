@@ -11,8 +11,7 @@ import { Preferences } from '../utils/preferences';
 import type { SettingsNotifier } from '../utils/settings_notifier';
 import { Utils } from '../utils/utils';
 import { inBackground } from '../utils/background';
-
-export const CHOICE_NOT_SAVED = 'Your choice could not be saved.';
+import { CHOICE_NOT_SAVED } from '../utils/texts';
 
 /** A choice shows at once; the reader hears when the store did not keep it for the next start. */
 const reportFailure = (what: string) => (error: unknown) => {

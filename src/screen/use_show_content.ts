@@ -14,9 +14,9 @@ import { doShare, Utils } from '../utils/utils';
 import { forgetPage, loadPage, PAGE_END } from '../services/content_cache';
 import { pageUrl, withoutPage, withPage } from './show_content_page';
 import { inBackground } from '../utils/background';
+import { FAVORITE_NOT_SAVED, LOADING_TEXT, REMOVED_FROM_FAVORITES, SAVED_TO_FAVORITES } from '../utils/texts';
 
 const SCREEN_EVENT_DELAY_MS = 1000;
-export const FAVORITE_NOT_SAVED = 'The favourite could not be saved.';
 
 /** Outside the hook: the notifier is a mutable outside store, which the hooks lint would take for a React value. */
 function stepFontSize(notifier: SettingsNotifier, step: 1 | -1): void {
@@ -37,8 +37,8 @@ async function toggleFavorite(notifier: SettingsNotifier, entry: FileModel, url:
   const next = removing ? withoutPage(notifier.favList, url) : withPage(notifier.favList, entry, url);
   FirebaseUtils.logEvent(eventName(removing ? 'details_favs_remove' : 'details_favs_add'));
   if (!(await notifier.saveFavList(next))) return Utils.showSnackBar(FAVORITE_NOT_SAVED, false);
-  if (removing) Utils.showSnackBar('Removed from Favorites.', false);
-  else Utils.showSnackBar('Saved to Favorites.');
+  if (removing) Utils.showSnackBar(REMOVED_FROM_FAVORITES, false);
+  else Utils.showSnackBar(SAVED_TO_FAVORITES);
 }
 
 /** The page screen's state: the page and its address; the favourites are the app-wide list. */
@@ -86,7 +86,7 @@ export function useShowContent() {
 
   return {
     notifier,
-    title: isLoading ? 'Loading...' : entry.title,
+    title: isLoading ? LOADING_TEXT : entry.title,
     isFailed,
     /** Share and favourite act on a page, so they wait until one is shown. */
     isShown: !isLoading && !isFailed,

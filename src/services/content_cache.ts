@@ -1,6 +1,6 @@
 import { fileModelFromJson, type FileModel } from '../models/file_model';
 import { questionModelFromJson, type QuestionModel } from '../models/question';
-import { Failure, isFailure } from '../models/status';
+import { isFailure, type Failure } from '../models/status';
 import { debugLog } from '../utils/debug_log';
 import { Preferences } from '../utils/preferences';
 import { Services } from './services';
@@ -76,10 +76,11 @@ export async function forgetPage(url: string): Promise<void> {
 
 /**
  * A quiz, always asked of the server, which keeps it only once it reads; when the server's does
- * not come or not read, the kept copy, so a quiz that worked once still works offline.
+ * not come or not read, the kept copy, so a quiz that worked once still works offline. With
+ * neither, the server's failure, which says why.
  */
 export async function loadPractice(url: string): Promise<QuestionModel | Failure> {
   const fetched = await Services.getPracticeDocument(url);
   if (!isFailure(fetched)) return fetched;
-  return (await keptDocument(url, questionModelFromJson)) ?? new Failure();
+  return (await keptDocument(url, questionModelFromJson)) ?? fetched;
 }

@@ -2,7 +2,7 @@ import os from 'node:os';
 
 import { startContentServer, type ContentServer, type Fault } from '../../tools/content_server';
 import { appSettingsModelFromJson } from '../models/app_settings_model';
-import { isFailure } from '../models/status';
+import { isFailure, type FailureReason } from '../models/status';
 import { fetchHttp } from '../platform/fetch_http';
 import { ports, setPorts } from '../platform/ports';
 import { startCore, type CoreHarness } from '../testing/core_harness';
@@ -26,6 +26,8 @@ interface Operation {
   /** The cache key, or undefined when the document is never cached. */
   key?: () => string;
   brokenBody: string | Uint8Array;
+  /** The fetch that yields a Failure telling why, where there is one (run itself, or its OrFailure twin). */
+  tellsWhy?: () => Promise<unknown>;
 }
 
 const isEmpty = (result: unknown) => Array.isArray(result) && result.length === 0;
@@ -36,6 +38,7 @@ const operations: Record<string, Operation> = {
     body: settingsText,
     run: () => Services.getAppSettings(),
     isNeutral: isFailure,
+    tellsWhy: () => Services.getAppSettings(),
     key: () => contentKeys.settings,
     brokenBody: '{"app_url":',
   },
@@ -44,6 +47,7 @@ const operations: Record<string, Operation> = {
     body: jsonText([homeTab()]),
     run: () => Services.getHomeTabs(),
     isNeutral: isFailure,
+    tellsWhy: () => Services.getHomeTabs(),
     key: () => contentKeys.homeTabs,
     brokenBody: '{}',
   },
@@ -52,6 +56,7 @@ const operations: Record<string, Operation> = {
     body: jsonText([fileEntry()]),
     run: () => Services.getFiles('tab1/sub'),
     isNeutral: isEmpty,
+    tellsWhy: () => Services.getFilesOrFailure('tab1/sub'),
     key: () => contentKeys.document('tab1/sub'),
     brokenBody: '[{"id":1}]',
   },
@@ -68,6 +73,7 @@ const operations: Record<string, Operation> = {
     body: jsonText(quizDocument()),
     run: () => Services.getPracticeDocument(quizUrl()),
     isNeutral: isFailure,
+    tellsWhy: () => Services.getPracticeDocument(quizUrl()),
     key: () => contentKeys.document(quizUrl()),
     // Decodes, but is no practice document: it must not replace a quiz that works.
     brokenBody: '{"main_question":"Q","questions":[{"question":"A?","options":[{"option":"x","is_answer":"true"}]}]}',
@@ -146,18 +152,23 @@ describe.each(Object.entries(operations))('%s', (_, operation) => {
   describe('through the client the app ships', () => {
     beforeEach(() => setPorts({ ...ports(), http: fetchHttp }));
 
-    it.each<[string, (path: string) => Fault]>([
-      ['another status', () => ({ status: 404 })],
-      ['a server error', () => ({ status: 500 })],
-      ['a dropped connection', () => ({ drop: true })],
-      ['a body cut in the middle', () => ({ cut: true })],
-      ['an unreadable 200 body', () => ({ body: operation.brokenBody })],
-      ['no answer within the time limit', () => ({ delayMs: 60_000 })],
-      ['a redirect loop', (path) => ({ redirectTo: path })],
-      ['a redirect to another origin that is down', (path) => ({ redirectTo: `${closedOrigin}${path}` })],
-      ['a redirect to another origin that never answers', (path) => ({ redirectTo: `${otherOrigin.url}/slow${path}` })],
-      ['a redirect to another origin that has no such file', (path) => ({ redirectTo: `${otherOrigin.url}/missing${path}` })],
-    ])('yields the neutral value on %s and leaves the kept copy as it was', async (_, fault) => {
+    const unreachable = { kind: 'unreachable' } as const;
+    const timeout = { kind: 'timeout', limitMs: 300 } as const;
+    const notFound = { kind: 'status', status: 404 } as const;
+
+    it.each<[string, (path: string) => Fault, Partial<FailureReason>, string]>([
+      ['another status', () => ({ status: 404 }), notFound, 'the server answered 404'],
+      ['a server error', () => ({ status: 500 }), { kind: 'status', status: 500 }, 'the server answered 500'],
+      ['a dropped connection', () => ({ drop: true }), unreachable, 'the connection failed'],
+      // The answer's head came, but the client gives no response until the whole body is in.
+      ['a body cut in the middle', () => ({ cut: true }), unreachable, 'the connection failed'],
+      ['an unreadable 200 body', () => ({ body: operation.brokenBody }), { kind: 'unreadable' }, 'the answer does not read'],
+      ['no answer within the time limit', () => ({ delayMs: 60_000 }), timeout, 'no answer within 0.3 s'],
+      ['a redirect loop', (path) => ({ redirectTo: path }), unreachable, 'the connection failed'],
+      ['a redirect to another origin that is down', (path) => ({ redirectTo: `${closedOrigin}${path}` }), unreachable, 'the connection failed'],
+      ['a redirect to another origin that never answers', (path) => ({ redirectTo: `${otherOrigin.url}/slow${path}` }), timeout, 'no answer within 0.3 s'],
+      ['a redirect to another origin that has no such file', (path) => ({ redirectTo: `${otherOrigin.url}/missing${path}` }), notFound, 'the server answered 404'],
+    ])('yields the neutral value on %s, logs why, and leaves the kept copy as it was', async (_, fault, reason, words) => {
       // A short limit, so the test waits on the app's giving up rather than on a minute.
       Services.timeLimitMs = 300;
       const key = operation.key?.();
@@ -165,6 +176,12 @@ describe.each(Object.entries(operations))('%s', (_, operation) => {
       const path = core.pathOf(operation.file);
       core.server.setFault(path, fault(path));
       expect(operation.isNeutral(await operation.run())).toBe(true);
+      const logged = `Error fetching ${core.server.url}${path}: ${words}`;
+      expect(core.log.filter((line) => line.startsWith(logged))).toHaveLength(1);
+      if (operation.tellsWhy !== undefined) {
+        const failure = await operation.tellsWhy();
+        expect(isFailure(failure) && failure.reason).toMatchObject(reason);
+      }
       if (key !== undefined) expect(core.entries.get(key)).toBe('kept copy');
       else expect(core.entries.size).toBe(0);
     });
@@ -217,6 +234,28 @@ describe('caching', () => {
     core.server.setFault(core.pathOf('data/tab1/sub/speed.html'), { body });
     expect(await Services.getFileContent(pageUrl())).toBe('');
     expect(core.entries.get(contentKeys.document(pageUrl()))).toBe('kept copy');
+  });
+});
+
+describe('failures', () => {
+  it('tells a folder the server says is empty from one it gave no list for', async () => {
+    const path = core.pathOf('data/tab1/sub/files_list.json');
+    core.server.setFault(path, { body: '[]' });
+    expect(await Services.getFilesOrFailure('tab1/sub')).toEqual([]);
+    expect(core.log.filter((line) => line.startsWith('Error '))).toEqual([]);
+  });
+
+  const NOTE = 'Private note';
+  it.each([
+    ['not JSON', NOTE, 'at position 0'],
+    ['cut short', `{"app_name":"${NOTE}"`, 'at position 26'],
+    ['a field of the wrong type', jsonText(changed(settingsDocument(), 'app_name', [NOTE])), '$.app_name: expected a text'],
+  ])('names where a body that is %s goes wrong, never what it holds', async (_, body, where) => {
+    core.server.setFault(core.pathOf('settings.json'), { body });
+    expect(await Services.getAppSettings()).toMatchObject({ reason: { kind: 'unreadable' } });
+    const failed = core.log.filter((line) => line.startsWith(`Error fetching ${Services.appRoot}/settings.json: the answer does not read (`));
+    expect(failed).toEqual([expect.stringContaining(where)]);
+    expect(core.log.join('\n')).not.toContain(NOTE);
   });
 });
 

@@ -3,7 +3,8 @@ import { fileModelFromJson, type FileModel } from '../models/file_model';
 import { homeTabsModelFromJson, type HomeTabsModel } from '../models/home_tabs_model';
 import { myAppModelFromJson, type MyAppModel } from '../models/my_apps_model';
 import { questionModelFromJson, type QuestionModel } from '../models/question';
-import { Failure, isFailure } from '../models/status';
+import { describeFailure, Failure, isFailure, type FailureReason } from '../models/status';
+import type { HttpResponse } from '../platform/http';
 import { ports } from '../platform/ports';
 import { AppData } from '../utils/app_data';
 import { buildSettings } from '../utils/build_settings';
@@ -11,7 +12,7 @@ import { Constants } from '../utils/constants';
 import { debugLog } from '../utils/debug_log';
 import { sprintf } from '../utils/format';
 import { Preferences } from '../utils/preferences';
-import { withinTimeLimit } from '../utils/time_limit';
+import { TimeLimitExceeded, withinTimeLimit } from '../utils/time_limit';
 import { decodeByCharset } from './charset';
 
 /** How long any fetch may take before it yields its neutral value, as a failed one does. */
@@ -36,18 +37,14 @@ export class Services {
   }
 
   static getAppSettings(): Promise<AppSettingsModel | Failure> {
-    return Services._orFailure(
-      Services._fetchDocument(`${Services._appRoot()}/settings.json`, appSettingsModelFromJson, (text) =>
-        Preferences.saveSettingsData(text),
-      ),
+    return Services._fetchDocument(`${Services._appRoot()}/settings.json`, appSettingsModelFromJson, (text) =>
+      Preferences.saveSettingsData(text),
     );
   }
 
   static getHomeTabs(): Promise<HomeTabsModel[] | Failure> {
-    return Services._orFailure(
-      Services._fetchDocument(`${Services._appRoot()}/home/home_tabs.json`, homeTabsModelFromJson, (text) =>
-        Preferences.saveHomeTabsData(text),
-      ),
+    return Services._fetchDocument(`${Services._appRoot()}/home/home_tabs.json`, homeTabsModelFromJson, (text) =>
+      Preferences.saveHomeTabsData(text),
     );
   }
 
@@ -61,9 +58,7 @@ export class Services {
   static getFilesOrFailure(folder: string): Promise<FileModel[] | Failure> {
     const url = `${Services._appRoot()}${sprintf('/data/%s/files_list.json', folder)}`;
     debugLog(`getFiles: ${url}`);
-    return Services._orFailure(
-      Services._fetchDocument(url, fileModelFromJson, (text) => Preferences.saveDisplayContent(folder, text)),
-    );
+    return Services._fetchDocument(url, fileModelFromJson, (text) => Preferences.saveDisplayContent(folder, text));
   }
 
   /**
@@ -72,24 +67,16 @@ export class Services {
    */
   static async getFileContent(url: string): Promise<string> {
     debugLog(`Path: ${url}`);
-    try {
-      const response = await withinTimeLimit((signal) => ports().http.get(url, signal), Services.timeLimitMs);
-      const text = decodeByCharset(response.body, response.charset);
-      if (response.status !== 200 || text === '') return '';
-      Services._startWrite(Preferences.saveDisplayContent(url, text));
-      return text;
-    } catch (error) {
-      debugLog(`Error ${error}`);
-      return '';
-    }
+    const text = await Services._fetchDocument(url, (body) => body);
+    if (isFailure(text) || text === '') return '';
+    Services._startWrite(Preferences.saveDisplayContent(url, text));
+    return text;
   }
 
   /** A practice document, cached under its URL only once it reads as one. */
   static getPracticeDocument(url: string): Promise<QuestionModel | Failure> {
     debugLog(`Path: ${url}`);
-    return Services._orFailure(
-      Services._fetchDocument(url, questionModelFromJson, (text) => Preferences.saveDisplayContent(url, text)),
-    );
+    return Services._fetchDocument(url, questionModelFromJson, (text) => Preferences.saveDisplayContent(url, text));
   }
 
   /** The maker's other apps, from the list the settings document names; never cached. */
@@ -97,7 +84,8 @@ export class Services {
     const freeApps = Constants.appSettingsModel?.free_apps;
     if (freeApps === undefined) return [];
     const url = (ports().platform.isIOS ? freeApps.ios : freeApps.android).apps_url;
-    return (await Services._fetchDocument(url, myAppModelFromJson)) ?? [];
+    const apps = await Services._fetchDocument(url, myAppModelFromJson);
+    return isFailure(apps) ? [] : apps;
   }
 
   static getFinalUrl(folder: string, fileName: string): string {
@@ -114,33 +102,56 @@ export class Services {
   }
 
   /**
-   * GET, decode by charset and read. The text is cached only once it has been read as its
-   * document, so a broken body never replaces a good kept copy.
+   * GET, decode by charset and read; a failure says why and is logged. The text is cached only
+   * once it has been read as its document, so a broken body never replaces a good kept copy.
    */
   private static async _fetchDocument<T>(
     url: string,
     read: (text: string) => T,
     save?: (text: string) => Promise<void>,
-  ): Promise<T | undefined> {
+  ): Promise<T | Failure> {
+    let response: HttpResponse;
     try {
-      const response = await withinTimeLimit((signal) => ports().http.get(url, signal), Services.timeLimitMs);
-      if (response.status !== 200) return undefined;
-      const text = decodeByCharset(response.body, response.charset);
-      const document = read(text);
-      if (save !== undefined) Services._startWrite(save(text));
-      return document;
+      response = await withinTimeLimit((signal) => ports().http.get(url, signal), Services.timeLimitMs);
     } catch (error) {
-      debugLog(`Error ${error}`);
-      return undefined;
+      return Services._failed(
+        url,
+        error instanceof TimeLimitExceeded
+          ? { kind: 'timeout', limitMs: error.limitMs }
+          : { kind: 'unreachable', detail: messageOf(error) },
+      );
     }
+    if (response.status !== 200) return Services._failed(url, { kind: 'status', status: response.status });
+    let text: string;
+    let document: T;
+    try {
+      text = decodeByCharset(response.body, response.charset);
+      document = read(text);
+    } catch (error) {
+      return Services._failed(url, { kind: 'unreadable', detail: messageOf(error) });
+    }
+    if (save !== undefined) Services._startWrite(save(text));
+    return document;
   }
 
-  private static async _orFailure<T>(fetching: Promise<T | undefined>): Promise<T | Failure> {
-    return (await fetching) ?? new Failure();
+  private static _failed(url: string, reason: FailureReason): Failure {
+    const failure = new Failure(reason);
+    debugLog(`Error fetching ${url}: ${describeFailure(failure)}`);
+    return failure;
   }
 
   /** Cache writes are not awaited, but a failed one is never silent. */
   private static _startWrite(write: Promise<void>): void {
     write.catch((error: unknown) => debugLog(`Cache write failed: ${error}`));
   }
+}
+
+/**
+ * An error's message followed by its causes', where fetch puts what went wrong. Errors of the
+ * platform's own code may come from another realm, so no instanceof.
+ */
+function messageOf(error: unknown): string {
+  if (typeof error !== 'object' || error === null || !('message' in error)) return String(error);
+  const cause = 'cause' in error && error.cause !== undefined ? `: ${messageOf(error.cause)}` : '';
+  return `${String(error.message)}${cause}`;
 }

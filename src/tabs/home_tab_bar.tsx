@@ -3,6 +3,7 @@ import { TabBar, type Route } from 'react-native-tab-view';
 
 import { ITitle } from '../custom/i_title';
 import type { TabBarRenderer } from './tab_pages_types';
+import { palette } from '../utils/colors';
 
 /** More tabs than this scroll sideways; this many or fewer share the bar's width. */
 const MAX_FIXED_TABS = 3;
@@ -41,6 +42,6 @@ export function homeTabBar(themeColor: string, onTabPress: (index: number) => vo
 
 const styles = StyleSheet.create({
   bar: { elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: '#ffffff' },
+  indicator: { backgroundColor: palette.surface },
   scrollingTab: { width: 'auto', paddingHorizontal: 16 },
 });

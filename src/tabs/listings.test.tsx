@@ -1,22 +1,23 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import type { Fault } from '../../tools/content_server';
 import { fileModelFromJson } from '../models/file_model';
 import { homeTabsModelFromJson } from '../models/home_tabs_model';
 import { DirectoryListingScreen } from '../screen/dir_listing_screen';
-import { FAILURE_TEXT } from '../screen/init_screen';
 import { Services } from '../services/services';
 import { startCore, type CoreHarness } from '../testing/core_harness';
 import { fileEntry, homeTab, jsonText } from '../testing/documents';
 import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
 import { Globals } from '../utils/globals';
 import { Preferences } from '../utils/preferences';
-import { EMPTY_FOLDER_TEXT } from './file_list';
 import { TabScreen } from './tab_screen';
+import { EMPTY_FOLDER_TEXT, FAILURE_TEXT } from '../utils/texts';
 
 const TAB_LIST = 'data/lessons/files_list.json';
 const DIR_LIST = 'data/lessons/mechanics/files_list.json';
 const PAGE = 'data/formulas.html';
+const NOTES = 'data/notes.htm';
 const ENTRIES = jsonText([fileEntry({ title: 'Forces', file_name: 'forces', is_dir: true })]);
 
 const tabOf = (folderName: string) => homeTabsModelFromJson(jsonText([homeTab({ folder_name: folderName })]))[0]!;
@@ -25,7 +26,7 @@ const dirEntry = fileModelFromJson(jsonText([fileEntry({ title: 'Mechanics', fil
 let core: CoreHarness;
 
 beforeEach(async () => {
-  core = await startCore({ [TAB_LIST]: ENTRIES, [DIR_LIST]: ENTRIES, [PAGE]: '<p>Served formulas</p>' });
+  core = await startCore({ [TAB_LIST]: ENTRIES, [DIR_LIST]: ENTRIES, [PAGE]: '<p>Served formulas</p>', [NOTES]: '<p>Served notes</p>' });
   await setUpScreenTest();
   Globals.folderPath = 'lessons';
 });
@@ -74,5 +75,71 @@ describe('a page tab', () => {
     await waitFor(async () => expect(await Preferences.getDisplayContent(url)).toBe('<p>Served formulas</p>'));
     expect(requestsOf(PAGE)).toBe(1);
     expect(screen.getByText('Kept formulas')).toBeTruthy();
+  });
+});
+
+describe('a tab', () => {
+  const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator);
+  const openTab = (folderName: string) => renderWithApp(<TabScreen tab={tabOf(folderName)} />);
+
+  it.each<[string, string, string, string[]]>([
+    ['a folder', 'lessons', TAB_LIST, ['Forces', 'How fast']],
+    ['an .html page', 'formulas.html', PAGE, ['Served formulas']],
+    ['an .htm page', 'notes.htm', NOTES, ['Served notes']],
+  ])('named as %s shows only the loading indicator until its one slow request ends, then what it found', async (_, folderName, file, texts) => {
+    core.server.setFault(core.pathOf(file), { delayMs: 300 });
+
+    openTab(folderName);
+
+    expect(spinners()).toHaveLength(1);
+    expect(screen.queryByText(/./)).toBeNull();
+    await screen.findByText(texts[0]!, {}, { timeout: 2000 });
+    expect(texts.filter((text) => screen.queryByText(text) === null)).toEqual([]);
+    expect(spinners()).toHaveLength(0);
+    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+    expect(core.server.requests).toEqual([core.pathOf(file)]);
+  });
+
+  it.each<[string, Fault]>([
+    ['down', { drop: true }],
+    ['answering 404', { status: 404 }],
+    ['answering an empty page', { body: '' }],
+  ])('shows the failure text for a page never fetched with the server %s; its tap shows the page', async (_, fault) => {
+    core.server.setFault(core.pathOf(PAGE), fault);
+    openTab('formulas.html');
+
+    await screen.findByText(FAILURE_TEXT);
+    core.server.clearFaults();
+    fireEvent.press(screen.getByText(FAILURE_TEXT));
+
+    expect(await screen.findByText('Served formulas')).toBeTruthy();
+    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+  });
+
+  it.each([
+    ['a folder', 'lessons', TAB_LIST],
+    ['a page', 'formulas.html', PAGE],
+  ])('of %s shows the failure text again when its retry fails too', async (_, folderName, file) => {
+    core.server.setFault(core.pathOf(file), { drop: true });
+    openTab(folderName);
+
+    fireEvent.press(await screen.findByText(FAILURE_TEXT));
+
+    await waitFor(() => expect(requestsOf(file)).toBe(2));
+    expect(await screen.findByText(FAILURE_TEXT)).toBeTruthy();
+  });
+
+  it('draws its page at size 20 whatever the chosen size, in the chosen family', async () => {
+    const { notifier } = openTab('formulas.html');
+    await waitFor(() => expect(notifier.appVersion).not.toBe(''));
+    await screen.findByText('Served formulas');
+
+    act(() => {
+      notifier.selectedFontSize = 30;
+      notifier.updateSelectedFontName(2);
+    });
+
+    expect(notifier.selectedFontName).not.toBe('');
+    expect(screen.getByText('Served formulas')).toHaveStyle({ fontSize: 20, fontFamily: notifier.selectedFontName });
   });
 });

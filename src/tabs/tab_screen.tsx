@@ -3,10 +3,10 @@ import { HtmlContent } from '../custom/html_content';
 import { Loading } from '../custom/loading';
 import { NormalErrorTxt } from '../custom/normal_error_message';
 import type { HomeTabsModel } from '../models/home_tabs_model';
-import { FAILURE_TEXT } from '../screen/init_screen';
-import { EMPTY_FOLDER_TEXT, FileList } from './file_list';
+import { FileList } from '../custom/file_list';
 import { ParentTabScreen } from './parent_tab_screen';
 import { useTabScreen } from './use_tab_screen';
+import { EMPTY_FOLDER_TEXT, FAILURE_TEXT } from '../utils/texts';
 
 /** A page tab draws at this size whatever the chosen text size. */
 const PAGE_TAB_FONT_SIZE = 20;

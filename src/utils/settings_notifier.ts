@@ -3,17 +3,12 @@ import { FileModel } from '../models/file_model';
 import { toJsonText } from '../models/json_schema';
 import { inBackground } from './background';
 import { ChangeNotifier } from './change_notifier';
-import { parseColorCode, type Rgba } from './color';
+import { colorOfCode, type Rgba } from './colors';
 import { Constants } from './constants';
 import { debugLog } from './debug_log';
 import type { FontFaces } from './font_faces';
 import { Preferences } from './preferences';
 import { getAppVersion } from './utils';
-
-/** A theme colour's code as a colour; one that is not hexadecimal falls back to the built-in colour. */
-export function colorOfCode(code: string): Rgba {
-  return parseColorCode(code) ?? parseColorCode(Constants.defaultColor.code)!;
-}
 
 export const MIN_FONT_SIZE = 18;
 export const MAX_FONT_SIZE = 40;

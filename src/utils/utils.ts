@@ -3,6 +3,7 @@ import { debugLog } from './debug_log';
 import { facebookPageUrls, openableUrl, PAGE_SCHEMES, storePageUrls, WEB_SCHEMES } from './links';
 import { snackBarStore } from './snack_bar_store';
 import { inBackground } from './background';
+import { COPIED_TO_CLIPBOARD } from './texts';
 
 /** The app's version name as the platform reports it. */
 export function getAppVersion(): Promise<string> {
@@ -66,7 +67,7 @@ export async function doShare(title: string, text: string): Promise<void> {
   const plain = LINE_BREAK_TAGS.reduce((result, tag) => result.replaceAll(tag, '\n'), text);
   debugLog(`Text ${plain}`);
   try {
-    if ((await ports().share.share(title, plain)) === 'copied') Utils.showSnackBar('Copied to the clipboard.');
+    if ((await ports().share.share(title, plain)) === 'copied') Utils.showSnackBar(COPIED_TO_CLIPBOARD);
   } catch (error) {
     debugLog(`Share failed: ${error}`);
   }

@@ -6,9 +6,8 @@ import { Glyph } from '../../custom/glyph';
 import { ITitle } from '../../custom/i_title';
 import { Ripple } from '../../custom/ripple';
 import type { Option } from '../../models/question';
+import { palette } from '../../utils/colors';
 
-const RIGHT = '#4CAF50';
-const WRONG = '#F44336';
 const MARK_SIZE = 30;
 
 export interface OptionListRowProps {
@@ -21,7 +20,7 @@ export interface OptionListRowProps {
 /** One option of the question on screen; the chosen one shows at once whether it is right. */
 export function OptionListRow({ index, selectedIndex, option, onTap }: OptionListRowProps) {
   const chosen = index === selectedIndex;
-  const color = !chosen ? '#000000' : option.is_answer ? RIGHT : WRONG;
+  const color = !chosen ? palette.ink : option.is_answer ? palette.rightMark : palette.wrongMark;
   return (
     <View>
       <Ripple onPress={onTap} accessibilityRole="button" accessibilityState={{ selected: chosen }}>
@@ -40,9 +39,9 @@ export function OptionListRow({ index, selectedIndex, option, onTap }: OptionLis
 
 function _showIconOnList(option: Option) {
   return option.is_answer ? (
-    <Glyph name="check" size={MARK_SIZE} color={RIGHT} testID="mark-right" />
+    <Glyph name="check" size={MARK_SIZE} color={palette.rightMark} testID="mark-right" />
   ) : (
-    <Glyph name="close" size={MARK_SIZE} color={WRONG} testID="mark-wrong" />
+    <Glyph name="close" size={MARK_SIZE} color={palette.wrongMark} testID="mark-wrong" />
   );
 }
 

@@ -13,10 +13,7 @@ import type { AppNavigation, RootStackParamList } from '../../utils/navigation_u
 import { ScreenUtils } from '../../utils/screen_utils';
 import { _computeCorrectAndWrong } from './scoring';
 import { inBackground } from '../../utils/background';
-
-const GREEN = '#4CAF50';
-const GREEN_ACCENT = '#69F0AE';
-const RED_ACCENT = '#FF5252';
+import { palette } from '../../utils/colors';
 
 function ScoreRow({ label, count, color }: { label: string; count: number; color: string }) {
   return (
@@ -49,8 +46,8 @@ export function PracticeResultsScreen() {
       <View style={styles.chart}>
         <RingChart
           sections={[
-            { value: wrong, color: RED_ACCENT },
-            { value: correct, color: GREEN_ACCENT },
+            { value: wrong, color: palette.wrongAccent },
+            { value: correct, color: palette.rightAccent },
           ]}
           size={height / 2.5}
           radius={80}
@@ -59,8 +56,8 @@ export function PracticeResultsScreen() {
         />
       </View>
       <Divider />
-      <ScoreRow label="Correct" count={correct} color={GREEN} />
-      <ScoreRow label="Wrong" count={wrong} color={RED_ACCENT} />
+      <ScoreRow label="Correct" count={correct} color={palette.rightMark} />
+      <ScoreRow label="Wrong" count={wrong} color={palette.wrongAccent} />
       <Divider />
       <View style={styles.buttons}>
         <Btn text="REVIEW" fontSize={20} onPress={() => inBackground(ScreenUtils.openPracticeReviewScreen(navigation, questions), 'openPracticeReviewScreen')} />
@@ -73,7 +70,7 @@ export function PracticeResultsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.surface },
   chart: { alignItems: 'center' },
   row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8 },
   cell: { flex: 1 },

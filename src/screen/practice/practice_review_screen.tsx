@@ -7,7 +7,7 @@ import { AppBar } from '../../custom/app_bar';
 import { BackButton } from '../../custom/back_button';
 import { Divider } from '../../custom/divider';
 import { ITitle } from '../../custom/i_title';
-import { BLACK } from '../../utils/color';
+import { BLACK, palette } from '../../utils/colors';
 import type { RootStackParamList } from '../../utils/navigation_utils';
 import { ReviewQuestionRow } from './review_question_row';
 
@@ -36,7 +36,7 @@ export function PracticeReviewScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.surface },
   list: { flex: 1 },
   banner: { alignItems: 'center' },
 });

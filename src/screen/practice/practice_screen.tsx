@@ -8,10 +8,10 @@ import { Loading } from '../../custom/loading';
 import { NormalErrorTxt } from '../../custom/normal_error_message';
 import { ProgressBar } from '../../custom/progress_bar';
 import { ThemeAppBar } from '../../custom/theme_app_bar';
-import { WHITE, withOpacity } from '../../utils/color';
-import { FAILURE_TEXT } from '../init_screen';
+import { palette, WHITE, withOpacity } from '../../utils/colors';
 import { OptionListRow } from './option_list_row';
 import { usePracticeScreen } from './use_practice_screen';
+import { FAILURE_TEXT, NO_QUESTIONS_TEXT } from '../../utils/texts';
 
 /** A practice document, one question at a time, each choice marked right or wrong at once. */
 export function PracticeScreen() {
@@ -40,7 +40,7 @@ export function PracticeScreen() {
           <View style={styles.texts}>
             <ITitle text={quiz.loaded.model.main_question} fontSize={24} color="#000000" textAlign="left" />
             {quiz.current === undefined ? (
-              <ITitle text="No questions yet." fontSize={20} color="#9e9e9e" textAlign="left" />
+              <ITitle text={NO_QUESTIONS_TEXT} fontSize={20} color="#9e9e9e" textAlign="left" />
             ) : (
               <ITitle text={quiz.current.question} fontSize={24} color="#000000" textAlign="left" />
             )}
@@ -68,7 +68,7 @@ export function PracticeScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.surface },
   texts: { paddingHorizontal: 12, paddingTop: 12, gap: 8 },
   options: { flex: 1 },
   next: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, paddingBottom: 8 + 8 },

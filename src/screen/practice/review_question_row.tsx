@@ -9,6 +9,7 @@ import type { Question } from '../../models/question';
 import { Utils } from '../../utils/utils';
 import { _getCorrectAnswer, _getUserAnswer, _isCorrectAnswer } from './scoring';
 import { inBackground } from '../../utils/background';
+import { palette } from '../../utils/colors';
 
 const PADDING = 16;
 const MARK_SIZE = 30;
@@ -38,7 +39,7 @@ export function ReviewQuestionRow({ question }: { question: Question }) {
         <Glyph
           name={isCorrect ? 'check' : 'close'}
           size={MARK_SIZE}
-          color={isCorrect ? '#69F0AE' : '#FF5252'}
+          color={isCorrect ? palette.rightAccent : palette.wrongAccent}
           accessibilityLabel={isCorrect ? 'Right' : 'Wrong'}
         />
       </View>

@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { Divider } from '../custom/divider';
-import { ListRow } from '../custom/list_row';
+import { Divider } from './divider';
+import { ListRow } from './list_row';
 import type { FileModel } from '../models/file_model';
-
-/** In place of the rows when the server says a folder holds nothing: no fault, so no retry. */
-export const EMPTY_FOLDER_TEXT = 'Nothing here yet.';
+import { palette } from '../utils/colors';
 
 export interface FileListProps {
   files: readonly FileModel[];
@@ -36,5 +34,5 @@ export function FileList({ files, onTap, showSubtitles, footer, testID }: FileLi
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#ffffff' },
+  list: { flex: 1, backgroundColor: palette.surface },
 });

@@ -1,3 +1,26 @@
+import { Constants } from './constants';
+
+/** The app's own colours, named by what they mean; the theme colour is the reader's choice instead. */
+export const palette = {
+  surface: '#ffffff',
+  ink: '#000000',
+  /** Text that must stand out on white without the theme colour: names, the fault screen. */
+  inkStrong: '#424242',
+  /** Dim text: messages in place of content, descriptions, the settings' labels. */
+  appGrey: '#9e9e9e',
+  /** Stands in for an image not yet loaded. */
+  placeholder: '#eeeeee',
+  spinner: '#2196F3',
+  /** A confirmation in the snack bar. */
+  success: '#4CAF50',
+  /** The chosen option of a quiz, right or wrong. */
+  rightMark: '#4CAF50',
+  wrongMark: '#F44336',
+  /** The score chart and the review's marks. */
+  rightAccent: '#69F0AE',
+  wrongAccent: '#FF5252',
+} as const;
+
 /** An opaque-by-default colour read from a settings code. */
 export interface Rgba {
   red: number;
@@ -39,3 +62,8 @@ export function sameColor(a: Rgba, b: Rgba): boolean {
 
 export const WHITE: Rgba = { red: 255, green: 255, blue: 255, alpha: 255 };
 export const BLACK: Rgba = { red: 0, green: 0, blue: 0, alpha: 255 };
+
+/** A theme colour's code as a colour; one that is not hexadecimal falls back to the built-in colour. */
+export function colorOfCode(code: string): Rgba {
+  return parseColorCode(code) ?? parseColorCode(Constants.defaultColor.code)!;
+}

@@ -1,8 +1,8 @@
 import type { HomeTabsModel } from '../models/home_tabs_model';
-import { FavoritesScreen } from '../screen/favorites_screen';
-import { MyFreeAppsScreen } from '../screen/free_apps_screen';
-import { homeTabKind } from '../screen/home_tabs';
-import { TabScreen } from './tab_screen';
+import { FavoritesScreen } from './favorites_screen';
+import { MyFreeAppsScreen } from './free_apps_screen';
+import { homeTabKind } from './home_tabs';
+import { TabScreen } from '../tabs/tab_screen';
 
 /** The page of one home tab, by its kind. */
 export function HomeTabPage({ tab }: { tab: HomeTabsModel }) {

@@ -1,4 +1,4 @@
-import { colorString, parseColorCode, withOpacity } from './color';
+import { colorString, parseColorCode, withOpacity } from './colors';
 
 describe('parseColorCode', () => {
   it.each([

@@ -1,0 +1,19 @@
+/** The app's own words, in one place; titles and entries come from the content. */
+
+/** In place of what could not be fetched or drawn; a tap tries again. */
+export const FAILURE_TEXT = 'Some Error Occured.\nPlease check your internet connection.\nTap to try again.';
+/** The whole app's fallback when drawing failed beyond any one screen. */
+export const APP_FAILURE_TEXT = 'Something went wrong.';
+export const LOADING_TEXT = 'Loading...';
+/** In place of the rows when the server says a folder holds nothing: no fault, so no retry. */
+export const EMPTY_FOLDER_TEXT = 'Nothing here yet.';
+export const NO_FAVORITES_TEXT = 'No Favorites Added';
+export const NO_QUESTIONS_TEXT = 'No questions yet.';
+
+export const SAVED_TO_FAVORITES = 'Saved to Favorites.';
+export const REMOVED_FROM_FAVORITES = 'Removed from Favorites.';
+export const FAVORITE_NOT_SAVED = 'The favourite could not be saved.';
+export const CHOICE_NOT_SAVED = 'Your choice could not be saved.';
+export const COPIED_TO_CLIPBOARD = 'Copied to the clipboard.';
+/** Said once home is up when the device's store could not be had; a plain fact, not an alarm. */
+export const NOT_KEPT_TEXT = 'Nothing can be kept on this device; the material is read from the network.';
