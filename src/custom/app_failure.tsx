@@ -19,7 +19,7 @@ export function AppFailure({ onBackHome }: { onBackHome: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surface, padding: 24 },
-  text: { color: palette.inkStrong, fontSize: 18, textAlign: 'center' },
-  button: { marginTop: 24, paddingVertical: 12, paddingHorizontal: 24, borderRadius: 4, backgroundColor: palette.inkStrong },
+  text: { color: palette.inkSoft, fontSize: 18, textAlign: 'center' },
+  button: { marginTop: 24, paddingVertical: 12, paddingHorizontal: 24, borderRadius: 4, backgroundColor: palette.inkSoft },
   buttonText: { color: palette.surface, fontSize: 16 },
 });

@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { ITitle } from './i_title';
+import { palette } from '../utils/colors';
 
 export interface AppTitleProps {
   text: string;
@@ -10,5 +11,5 @@ export interface AppTitleProps {
 
 /** White text for a bar drawn in the theme colour. */
 export function AppTitle({ text, fontSize = 16, textAlign = 'left' }: AppTitleProps) {
-  return <ITitle text={text} fontSize={fontSize} textAlign={textAlign} color="#ffffff" />;
+  return <ITitle text={text} fontSize={fontSize} textAlign={textAlign} color={palette.onTheme} />;
 }

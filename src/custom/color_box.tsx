@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useSettingsNotifier } from '../app_objects';
 import type { AppColor } from '../models/app_settings_model';
-import { colorOfCode, colorString, sameColor } from '../utils/colors';
+import { colorOfCode, colorString, palette, sameColor } from '../utils/colors';
 import { Glyph } from './glyph';
 import { Ripple } from './ripple';
 
@@ -25,7 +25,7 @@ export function ColorBox({ color, onTap }: ColorBoxProps) {
       accessibilityLabel={`Theme colour ${color.code}`}
       accessibilityState={{ selected }}
     >
-      <View style={styles.mark}>{selected && <Glyph name="check" size={24} color="#ffffff" />}</View>
+      <View style={styles.mark}>{selected && <Glyph name="check" size={24} color={palette.onTheme} />}</View>
     </Ripple>
   );
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSettingsNotifier } from '../app_objects';
-import { colorString } from '../utils/colors';
+import { colorString, palette } from '../utils/colors';
 import { Glyph } from './glyph';
 import { ITitle } from './i_title';
 import { Menu, MenuItem } from './menu';
@@ -30,10 +30,10 @@ export function FontDropDown({ fonts, selected, onSelect }: FontDropDownProps) {
   };
 
   const anchor = (
-    <Ripple onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel="Choose font">
+    <Ripple onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel={`Choose font, ${selected?.name ?? ''}`}>
       <View style={styles.anchor}>
         <View style={styles.name}>
-          <ITitle text={selected?.name ?? ''} fontSize={20} color="#000000" textAlign="left" />
+          <ITitle text={selected?.name ?? ''} fontSize={20} color={palette.ink} textAlign="left" />
         </View>
         <Glyph name="menu-down" size={24} color={colorString(notifier.appColor)} />
       </View>
@@ -44,7 +44,7 @@ export function FontDropDown({ fonts, selected, onSelect }: FontDropDownProps) {
     <Menu open={open} onDismiss={() => setOpen(false)} anchor={anchor}>
       {fonts.map((font) => (
         <MenuItem key={font.index} onPress={() => choose(font)}>
-          <ITitle text={font.name} fontSize={20} color="#000000" textAlign="left" />
+          <ITitle text={font.name} fontSize={20} color={palette.ink} textAlign="left" />
         </MenuItem>
       ))}
     </Menu>

@@ -19,10 +19,8 @@ describe('Glyph', () => {
     expect(screen.getByRole('image', { name: 'Right' })).toBe(screen.getByTestId('labelled'));
   });
 
-  it('draws nothing for a name outside its table', () => {
-    for (const name of ['no-such-icon', 'constructor']) {
-      render(<Glyph name={name as GlyphName} size={24} color="#000000" testID="unknown" />);
-      expect(screen.queryByTestId('unknown')).toBeNull();
-    }
+  it.each(['no-such-icon', 'constructor'])('draws nothing for %p, a name outside its table', (name) => {
+    render(<Glyph name={name as GlyphName} size={24} color="#000000" testID="unknown" />);
+    expect(screen.queryByTestId('unknown')).toBeNull();
   });
 });

@@ -21,20 +21,25 @@ export interface IconButtonProps {
   disabled?: boolean;
   /** The round frame: a size, a margin or a ring in place of the usual. */
   style?: StyleProp<ViewStyle>;
+  /** A mark that takes its tap and does nothing: no control to assistive technology or the keyboard. */
+  markOnly?: boolean;
+  testID?: string;
 }
 
 /** An icon in a round frame that is one button; a press tints the frame in the icon's colour. */
-export function IconButton({ icon, color, onPress, size = 24, accessibilityLabel, disabled = false, style }: IconButtonProps) {
+export function IconButton({ icon, color, onPress, size = 24, accessibilityLabel, disabled = false, style, markOnly = false, testID }: IconButtonProps) {
   const frame = size + 2 * PADDING;
+  const control = markOnly
+    ? ({ accessible: false, tabIndex: -1, 'aria-hidden': true } as const)
+    : ({ accessibilityRole: 'button', accessibilityLabel, accessibilityState: { disabled } } as const);
   return (
     <View style={[styles.frame, { width: frame, height: frame, borderRadius: frame / 2 }, disabled && styles.disabled, style]}>
       <Ripple
         onPress={onPress}
         disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ disabled }}
+        {...control}
         hitSlop={HIT_SLOP}
+        testID={testID}
         rippleColor={withOpacity(color, 0.12)}
         style={styles.touch}
       >

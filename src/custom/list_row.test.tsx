@@ -18,7 +18,9 @@ describe('ListRow', () => {
     const onPress = jest.fn();
     renderWithApp(<ListRow title="Speed" subtitle="How fast" onPress={onPress} />);
 
-    fireEvent.press(screen.getByRole('button'));
+    // A mark, not a control: no button to assistive technology, yet it keeps its tap from the row.
+    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.press(screen.getByTestId('row-chevron', { includeHiddenElements: true }));
     expect(onPress).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByText('How fast'));

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useSettingsNotifier } from '../app_objects';
-import { withOpacity } from '../utils/colors';
+import { palette, withOpacity } from '../utils/colors';
 import { AppChevronIcon, CHEVRON_WIDTH } from './app_chevron_icon';
 import { ITitle } from './i_title';
 import { Ripple } from './ripple';
@@ -20,8 +20,8 @@ export function ListRow({ title, subtitle, onPress }: ListRowProps) {
       <View style={styles.row}>
         <View style={[styles.bar, { backgroundColor: withOpacity(notifier.appColor, 0.2) }]} />
         <View style={styles.texts}>
-          <ITitle text={title} fontSize={20} color="#000000" textAlign="left" />
-          {subtitle !== '' && <ITitle text={subtitle} fontSize={16} color="#9e9e9e" textAlign="left" />}
+          <ITitle text={title} fontSize={20} color={palette.ink} textAlign="left" />
+          {subtitle !== '' && <ITitle text={subtitle} fontSize={16} color={palette.appGrey} textAlign="left" />}
         </View>
         {/* Out of the flow, so the chevron's button never makes the row taller than its text. */}
         <View style={styles.chevron}>

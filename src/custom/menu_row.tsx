@@ -26,7 +26,7 @@ export function MenuRow({ name, iconUrl, onPress }: { name: string; iconUrl: str
             fallback={<View style={[styles.dot, { backgroundColor: tint }]} />}
           />
           <View style={styles.name}>
-            <ITitle text={name} fontSize={20} color={palette.inkStrong} textAlign="left" />
+            <ITitle text={name} fontSize={20} color={palette.inkSoft} textAlign="left" />
           </View>
         </View>
       </Ripple>

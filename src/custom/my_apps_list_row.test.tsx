@@ -66,7 +66,9 @@ describe('MyAppsListRow', () => {
     const onPress = jest.fn();
     row({ onPress });
 
-    fireEvent.press(screen.getByRole('button'));
+    // A mark, not a control: no button to assistive technology, yet it keeps its tap from the row.
+    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.press(screen.getByTestId('row-chevron', { includeHiddenElements: true }));
     expect(onPress).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByText('Notes in a tap'));

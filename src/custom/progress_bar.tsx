@@ -10,11 +10,13 @@ export interface ProgressBarProps {
   color: string;
   trackColor: string;
   height: number;
+  /** What the bar measures, for assistive technology. */
+  accessibilityLabel: string;
   testID?: string;
 }
 
 /** A thin bar filled from the start to the given fraction; read out as a percentage. */
-export function ProgressBar({ progress, color, trackColor, height, testID }: ProgressBarProps) {
+export function ProgressBar({ progress, color, trackColor, height, accessibilityLabel, testID }: ProgressBarProps) {
   const [fill] = useState(() => new Animated.Value(progress));
   useEffect(() => {
     const grow = Animated.timing(fill, { toValue: progress, duration: GROW_MS, useNativeDriver: false });
@@ -27,6 +29,7 @@ export function ProgressBar({ progress, color, trackColor, height, testID }: Pro
     <View
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(progress * 100)}

@@ -56,7 +56,7 @@ describe('appSettingsModelFromJson', () => {
     document = changed(document, 'extra', { anything: [1.5] });
     const model = read(document);
     expect([model.ad.interstitial_ad_max_limit, model.ad.interstitial_ad_min_limit]).toEqual([null, null]);
-    expect(ANALYTICS_KEYS.every((key) => model.analytics[key] === null)).toBe(true);
+    expect(ANALYTICS_KEYS.filter((key) => model.analytics[key] !== null).map((key) => [key, model.analytics[key]])).toEqual([]);
     expect(model.app_colors).toEqual([]);
     expect(model).not.toHaveProperty('extra');
   });

@@ -46,14 +46,14 @@ export function AboutUsScreen() {
       <View style={{ height: insets.top, backgroundColor: colorString(notifier.appColor) }} />
       <View style={styles.header}>
         <View style={styles.headerTitle}>
-          <ITitle text={title} fontSize={20} color="#000000" fontWeight="bold" textAlign="left" />
+          <ITitle text={title} fontSize={20} color={palette.ink} fontWeight="bold" textAlign="left" />
         </View>
         <CloseIcon onPress={() => navigation.goBack()} />
       </View>
       {entries.map((entry, i) => (
         <View key={i} style={styles.entry}>
-          <ITitle text={entry.title} fontSize={23} color="#000000" textAlign="left" />
-          <ITitle text={entry.subtitle} fontSize={20} color="#212121" textAlign="left" />
+          <ITitle text={entry.title} fontSize={23} color={palette.ink} textAlign="left" />
+          <ITitle text={entry.subtitle} fontSize={20} color={palette.inkBody} textAlign="left" />
         </View>
       ))}
       {/* The medium advert gives way when the screen is short; the banner below keeps its size. */}

@@ -24,12 +24,12 @@ export function DirectoryListingScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: themeColor }]}>
       <ThemeAppBar leading={<BackButton color={WHITE} onPress={() => navigation.goBack()} />}>
-        <BarTitle text={entry.title} color="#ffffff" />
+        <BarTitle text={entry.title} color={palette.onTheme} />
       </ThemeAppBar>
       <View style={styles.body}>
         {listing.kind === 'failed' ? (
           <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={retry} />
-        ) : listing.kind === 'listed' && listing.files.length === 0 ? (
+        ) : listing.kind === 'empty' ? (
           <NormalErrorTxt text={EMPTY_FOLDER_TEXT} textAlign="center" />
         ) : (
           <FileList files={listing.kind === 'listed' ? listing.files : []} onTap={handleListTap} showSubtitles={false} />

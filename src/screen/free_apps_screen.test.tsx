@@ -148,7 +148,7 @@ describe('MyFreeAppsScreen taps', () => {
     await open();
     log.length = 0;
 
-    fireEvent.press(screen.getAllByRole('button')[2]!);
+    fireEvent.press(screen.getAllByTestId('row-chevron', { includeHiddenElements: true })[0]!);
 
     // Nothing to wait for when nothing may happen: a moment for anything that would.
     await flush();

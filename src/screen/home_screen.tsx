@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { CustomDrawer } from '../custom/drawer';
+import { InertView } from '../custom/inert_view';
 import { EdgeSwipe } from '../custom/edge_swipe';
 import { ITitle } from '../custom/i_title';
 import { IconButton } from '../custom/icon_button';
@@ -29,14 +30,14 @@ export function HomeScreen() {
       renderDrawerContent={() => home.drawerDrawn && <CustomDrawer actions={home.drawerActions} close={home.closeDrawer} />}
       overlayAccessibilityLabel="Close menu"
     >
-      <View style={styles.screen}>
+      <InertView inert={home.drawerOpen} style={styles.screen}>
         <ThemeAppBar
           testID="home-app-bar"
           leading={<IconButton icon="menu" color={WHITE} accessibilityLabel="Open menu" onPress={home.openDrawer} />}
           trailing={<IconButton icon="cog" color={WHITE} accessibilityLabel="Settings" onPress={home.onSettingsTap} />}
         >
           <Pressable onPress={home.onTitleTap} accessibilityRole="button">
-            <ITitle text={home.title} textAlign="left" fontSize={20} color="#ffffff" />
+            <ITitle text={home.title} textAlign="left" fontSize={20} color={palette.onTheme} />
           </Pressable>
         </ThemeAppBar>
         <View style={styles.body}>
@@ -55,7 +56,7 @@ export function HomeScreen() {
           )}
           <EdgeSwipe onSwipe={home.openDrawer} />
         </View>
-      </View>
+      </InertView>
     </Drawer>
   );
 }

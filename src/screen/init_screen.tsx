@@ -8,13 +8,13 @@ import { palette } from '../utils/colors';
 import { FAILURE_TEXT } from '../utils/texts';
 
 export function InitScreen() {
-  const { isLoading, isFailed, retry } = useInitScreen();
+  const { status, retry } = useInitScreen();
   return (
     <View style={styles.screen}>
-      <AppBar backgroundColor="#ffffff" />
+      <AppBar backgroundColor={palette.surface} />
       <View style={styles.column}>
-        {isLoading && <Loading />}
-        {isFailed && <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={retry} />}
+        {status.kind === 'loading' && <Loading />}
+        {status.kind === 'failed' && <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={retry} />}
       </View>
     </View>
   );

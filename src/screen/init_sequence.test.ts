@@ -18,9 +18,9 @@ let core: CoreHarness;
 
 /** A start screen that records what the sequence did to it. */
 function recordingView() {
-  const seen = { flags: [] as string[], homeOpened: 0, adManagerInits: 0 };
+  const seen = { statuses: [] as string[], homeOpened: 0, adManagerInits: 0 };
   const view: InitScreenView = {
-    setFlags: ({ isLoading, isFailed }) => seen.flags.push(`${isLoading ? 'loading' : ''}${isFailed ? 'failed' : ''}`),
+    setStatus: (status) => seen.statuses.push(status.kind),
     initAdManager: () => seen.adManagerInits++,
     openHome: () => seen.homeOpened++,
   };
@@ -51,7 +51,7 @@ describe('the start sequence', () => {
     core.server.setFault(core.pathOf('*'), { drop: true });
     const { view, seen } = recordingView();
     await _initData(view);
-    expect(seen).toEqual({ flags: ['loading'], homeOpened: 1, adManagerInits: 1 });
+    expect(seen).toEqual({ statuses: ['loading'], homeOpened: 1, adManagerInits: 1 });
     expect(Constants.homeTabs.map((tab) => tab.tab_title)).toEqual(['Kept']);
     expect(events().filter((name) => STARTUP_EVENTS.includes(name))).toEqual([]);
     await until(() => core.server.requests.length >= 2);
@@ -66,19 +66,19 @@ describe('the start sequence', () => {
     if (!tabsArrive) core.server.setFault(core.pathOf('home/home_tabs.json'), { status: 404 });
     const { view, seen } = recordingView();
     await _initData(view);
-    expect(seen).toEqual({ flags: ['loading', ''], homeOpened: 1, adManagerInits: 1 });
+    expect(seen).toEqual({ statuses: ['loading', 'ready'], homeOpened: 1, adManagerInits: 1 });
     expect(Constants.homeTabs.map((tab) => tab.tab_title)).toEqual(titles);
     expect(events().filter((name) => STARTUP_EVENTS.includes(name))).toEqual([]);
   });
 
   it.each<[string, boolean, string]>([
-    ['arrive', true, ''],
+    ['arrive', true, 'ready'],
     ['do not arrive', false, 'failed'],
-  ])('on a first start, fetches the settings and the tabs, which %s', async (_, tabsArrive, lastFlags) => {
+  ])('on a first start, fetches the settings and the tabs, which %s', async (_, tabsArrive, lastStatus) => {
     if (!tabsArrive) core.server.setFault(core.pathOf('home/home_tabs.json'), { drop: true });
     const { view, seen } = recordingView();
     await _initData(view);
-    expect(seen).toEqual({ flags: ['loading', lastFlags], homeOpened: 1, adManagerInits: 1 });
+    expect(seen).toEqual({ statuses: ['loading', lastStatus], homeOpened: 1, adManagerInits: 1 });
     expect(events()).toEqual(['service_setting_success', 'service_data_success']);
     expect(Constants.homeTabs).toHaveLength(tabsArrive ? 2 : 0);
     expect(core.entries.get(contentKeys.settings)).toBe(settingsText);
@@ -93,7 +93,7 @@ describe('the start sequence', () => {
     expect([events(), seen.homeOpened, Constants.homeTabs]).toEqual([[], 0, []]);
 
     await starting;
-    expect(seen).toEqual({ flags: ['loading', ''], homeOpened: 1, adManagerInits: 1 });
+    expect(seen).toEqual({ statuses: ['loading', 'ready'], homeOpened: 1, adManagerInits: 1 });
     expect(events()).toEqual(['service_setting_success', 'service_data_success']);
     expect(Constants.homeTabs).toHaveLength(2);
   });
@@ -102,13 +102,13 @@ describe('the start sequence', () => {
     core.server.setFault(core.pathOf('settings.json'), { drop: true });
     const { view, seen } = recordingView();
     await _initData(view);
-    expect(seen).toEqual({ flags: ['loading', 'failed'], homeOpened: 0, adManagerInits: 0 });
+    expect(seen).toEqual({ statuses: ['loading', 'failed'], homeOpened: 0, adManagerInits: 0 });
     expect(events()).toEqual(['service_data_failure']);
     expect(Constants.homeTabs).toEqual([]);
 
     core.server.clearFaults();
     await _initData(view);
-    expect(seen).toEqual({ flags: ['loading', 'failed', 'loading', ''], homeOpened: 1, adManagerInits: 1 });
+    expect(seen).toEqual({ statuses: ['loading', 'failed', 'loading', 'ready'], homeOpened: 1, adManagerInits: 1 });
     expect(events()).toEqual(['service_data_failure', 'service_setting_success', 'service_data_success']);
   });
 

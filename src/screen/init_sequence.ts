@@ -13,9 +13,12 @@ import { Preferences } from '../utils/preferences';
 import { Utils } from '../utils/utils';
 import { NOT_KEPT_TEXT } from '../utils/texts';
 
+/** What the start screen shows: the loading indicator, the failure text with its retry, or nothing as home opens over it. */
+export type InitStatus = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready' };
+
 /** What the start sequence needs of its screen. */
 export interface InitScreenView {
-  setFlags(flags: { isLoading: boolean; isFailed: boolean }): void;
+  setStatus(status: InitStatus): void;
   /** Starts AdManager.init on the app-wide advert state. */
   initAdManager(): void;
   openHome(): void;
@@ -42,7 +45,7 @@ export async function _init(view: InitScreenView): Promise<void> {
 
 /** Obtains the settings and the home tabs, kept copies first, and opens home; also the retry's action. */
 export async function _initData(view: InitScreenView): Promise<void> {
-  view.setFlags({ isLoading: true, isFailed: false });
+  view.setStatus({ kind: 'loading' });
   const cachedSettings = await _kept(Preferences.getSettingsData, Preferences.removeSettingsData);
   if (cachedSettings === undefined) return _fromServer(view, Services.getAppSettings());
 
@@ -64,7 +67,7 @@ export async function _initData(view: InitScreenView): Promise<void> {
     return;
   }
   await _getData();
-  view.setFlags({ isLoading: false, isFailed: false });
+  view.setStatus({ kind: 'ready' });
   _openHome(view);
 }
 
@@ -75,14 +78,14 @@ async function _fromServer(view: InitScreenView, fetching: Promise<AppSettingsMo
   const settings = await fetching;
   if (isFailure(settings)) {
     FirebaseUtils.logEvent('service_data_failure');
-    view.setFlags({ isLoading: false, isFailed: true });
+    view.setStatus({ kind: 'failed' });
     return;
   }
   Constants.appSettingsModel = settings;
   FirebaseUtils.logEvent('service_setting_success');
   _formatSettings();
   const gotTabs = await _getData(fetchingTabs);
-  view.setFlags({ isLoading: false, isFailed: !gotTabs });
+  view.setStatus(gotTabs ? { kind: 'ready' } : { kind: 'failed' });
   FirebaseUtils.logEvent('service_data_success');
   view.initAdManager();
   _openHome(view);

@@ -23,8 +23,8 @@ snackBarStore.addListener(() => messages.push(`${snackBarStore.latest!.text} (${
 function recordingView() {
   const seen = { homeOpened: 0, failed: false };
   const view: InitScreenView = {
-    setFlags: ({ isFailed }) => {
-      seen.failed = isFailed;
+    setStatus: (status) => {
+      seen.failed = status.kind === 'failed';
     },
     initAdManager: () => {},
     openHome: () => seen.homeOpened++,

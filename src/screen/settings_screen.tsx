@@ -36,7 +36,7 @@ export function SettingsScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <View style={styles.headerTitle}>
-            <ITitle text={texts.page_title} fontSize={23} color="#000000" fontWeight="bold" textAlign="left" />
+            <ITitle text={texts.page_title} fontSize={23} color={palette.ink} fontWeight="bold" textAlign="left" />
           </View>
           <CloseIcon onPress={() => navigation.goBack()} />
         </View>
@@ -61,7 +61,10 @@ export function SettingsScreen() {
           onValueChange={changeFontSize}
           onSlidingComplete={finishFontSize}
           accessibilityLabel="Font size"
-          accessibilityValue={{ text: `Size ${fontSize.toFixed(1)}` }}
+          aria-valuemin={MIN_FONT_SIZE}
+          aria-valuemax={MAX_FONT_SIZE}
+          aria-valuenow={Math.round(fontSize)}
+          aria-valuetext={`Size ${fontSize.toFixed(1)}`}
         />
         <View style={styles.ads}>
           {mediumAd}

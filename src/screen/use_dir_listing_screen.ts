@@ -4,18 +4,24 @@ import { useEffect, useRef, useState } from 'react';
 import { useAdManagerOnce } from '../app_objects';
 import { FirebaseUtils } from '../firebase/firebase_utils';
 import type { FileModel } from '../models/file_model';
-import { isFailure } from '../models/status';
 import { loadFolder } from '../services/content_cache';
+import { listingOf, type Listing } from '../tabs/listing';
 import { openEntry } from '../tabs/open_entry';
 import { debugLog } from '../utils/debug_log';
 import { Globals } from '../utils/globals';
 import { inBackground } from '../utils/background';
 
-/** A folder's load: under way, given no list, or listed (perhaps with no entries). */
-type Listing = { kind: 'loading' } | { kind: 'failed' } | { kind: 'listed'; files: FileModel[] };
+/** The sub-folder screen's state: its listing and what a tap on a row or the failure text does. */
+export interface DirListingScreenState {
+  /** Drawn as an empty list while it loads: this screen has no loading indicator. */
+  listing: Listing;
+  handleListTap(tapped: FileModel): void;
+  /** The failure text's tap. */
+  retry(): void;
+}
 
 /** A sub-folder's entries; its path extends the folder of the listing it was opened from. */
-export function useDirListingScreen(entry: FileModel) {
+export function useDirListingScreen(entry: FileModel): DirListingScreenState {
   const adManager = useAdManagerOnce();
   const navigation = useNavigation();
   const [path] = useState(() => `${Globals.folderPath}/${entry.file_name}`);
@@ -26,10 +32,10 @@ export function useDirListingScreen(entry: FileModel) {
     inBackground(
       loadFolder(path).then((listed) => {
         if (!shown.current) return;
-        const files = isFailure(listed) ? [] : listed;
+        const found = listingOf(listed);
         // An empty folder still counts as a failed listing, as the events have always counted it.
-        FirebaseUtils.logEvent(files.length > 0 ? 'service_dir_list_success' : 'service_dir_list_failure');
-        setListing(isFailure(listed) ? { kind: 'failed' } : { kind: 'listed', files });
+        FirebaseUtils.logEvent(found.kind === 'listed' ? 'service_dir_list_success' : 'service_dir_list_failure');
+        setListing(found);
       }),
       'The folder',
     );

@@ -10,7 +10,8 @@ import { Globals } from '../utils/globals';
 import { openAppStore } from '../utils/utils';
 import { inBackground } from '../utils/background';
 
-export interface FreeAppsScreen {
+/** The free-apps page's state: its list and a row's tap. */
+export interface FreeAppsScreenState {
   /** The maker's other apps in list order; empty until the fetch ends, and after a failed one. */
   apps: readonly MyAppModel[];
   /** Opens the store page of a tapped app, with its event and debug line. */
@@ -18,7 +19,7 @@ export interface FreeAppsScreen {
 }
 
 /** The free-apps page: its list is fetched once, when the page is made (the page outlives tab switches). */
-export function useFreeAppsScreen(tab: HomeTabsModel): FreeAppsScreen {
+export function useFreeAppsScreen(tab: HomeTabsModel): FreeAppsScreenState {
   const [apps, setApps] = useState<readonly MyAppModel[]>([]);
 
   useEffect(() => {

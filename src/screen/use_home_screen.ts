@@ -4,9 +4,11 @@ import { useEffect, useState } from 'react';
 import { useAdManagerOnce, useSettingsNotifier } from '../app_objects';
 import { eventName } from '../firebase/event_names';
 import { FirebaseUtils } from '../firebase/firebase_utils';
+import type { HomeTabsModel } from '../models/home_tabs_model';
 import { Constants } from '../utils/constants';
 import type { AppNavigation } from '../utils/navigation_utils';
 import { ScreenUtils } from '../utils/screen_utils';
+import type { SettingsNotifier } from '../utils/settings_notifier';
 import type { DrawerActions } from '../custom/drawer_menu';
 import { Utils } from '../utils/utils';
 import { startHome } from './home_start';
@@ -14,8 +16,31 @@ import { favTabIndexOf } from './home_tabs';
 import { _getData } from './init_sequence';
 import { inBackground } from '../utils/background';
 
+/** What the home screen draws, and what its bar, drawer and failure text do. */
+export interface HomeScreenState {
+  notifier: SettingsNotifier;
+  /** The settings' home title, in capitals. */
+  title: string;
+  /** Empty when the start opened home without the tabs: the failure text then fetches them. */
+  tabModels: HomeTabsModel[];
+  tabIndex: number;
+  isFetchingTabs: boolean;
+  /** An index out of range selects the nearest tab. */
+  _switchToTab(index: number): void;
+  drawerOpen: boolean;
+  /** The drawer is drawn from its first opening on. */
+  drawerDrawn: boolean;
+  drawerActions: DrawerActions;
+  openDrawer(): void;
+  closeDrawer(): void;
+  onTitleTap(): void;
+  onSettingsTap(): void;
+  /** With no tabs to show, a tap fetches them again and builds them once they arrive. */
+  retryTabs(): Promise<void>;
+}
+
 /** The home screen's changing state: the selected tab, and the tabs, built once from the home tabs. */
-export function useHomeScreen() {
+export function useHomeScreen(): HomeScreenState {
   const notifier = useSettingsNotifier();
   const adManager = useAdManagerOnce();
   const navigation = useNavigation<AppNavigation>();
@@ -61,7 +86,6 @@ export function useHomeScreen() {
       inBackground(ScreenUtils.openSettings(navigation), 'openSettings');
       FirebaseUtils.logEvent(eventName('home_settings_tap'));
     },
-    /** With no tabs to show, a tap fetches them again and builds them once they arrive. */
     async retryTabs() {
       setFetchingTabs(true);
       if (await _getData()) setTabModels([...Constants.homeTabs]);

@@ -4,16 +4,22 @@ import { useEffect, useState } from 'react';
 import { useAdManagerOnce } from '../app_objects';
 import { inBackground } from '../utils/background';
 import { openHome, type AppNavigation } from '../utils/navigation_utils';
-import { _init, _initData, type InitScreenView } from './init_sequence';
+import { _init, _initData, type InitScreenView, type InitStatus } from './init_sequence';
 
-/** The start screen's two flags; the sequence starts when the screen is inserted. */
-export function useInitScreen() {
+/** The start screen's state: what it shows, and the failure text's tap. */
+export interface InitScreenState {
+  status: InitStatus;
+  retry(): void;
+}
+
+/** The start screen's status; the sequence starts when the screen is inserted. */
+export function useInitScreen(): InitScreenState {
   // Set before the first frame, so the loading indicator is what is drawn first.
-  const [flags, setFlags] = useState({ isLoading: true, isFailed: false });
+  const [status, setStatus] = useState<InitStatus>({ kind: 'loading' });
   const adManager = useAdManagerOnce();
   const navigation = useNavigation<AppNavigation>();
   const [view] = useState<InitScreenView>(() => ({
-    setFlags,
+    setStatus,
     initAdManager: () => inBackground(adManager.init(), 'The advert start'),
     openHome: () => inBackground(openHome(navigation), 'Opening home'),
   }));
@@ -22,5 +28,5 @@ export function useInitScreen() {
     inBackground(_init(view), 'The start');
   }, [view]);
 
-  return { ...flags, retry: () => inBackground(_initData(view), 'The start') };
+  return { status, retry: () => inBackground(_initData(view), 'The start') };
 }

@@ -25,8 +25,23 @@ function showFontSize(notifier: SettingsNotifier, size: number): void {
   inBackground(notifier.refresh(), 'refresh');
 }
 
+/** What the settings screen draws, and what its controls do. */
+export interface SettingsScreenState {
+  notifier: SettingsNotifier;
+  /** Empty until the stored choice has been read. */
+  fonts: readonly IFont[];
+  /** None while the stored choice is unread, or names no font of the list. */
+  selectedFont: IFont | undefined;
+  selectColor(color: AppColor): void;
+  selectFont(font: IFont): void;
+  /** While the slider is dragged. */
+  changeFontSize(value: number): void;
+  /** When the slider is let go. */
+  finishFontSize(value: number): void;
+}
+
 /** The settings screen's state: the font choices, and what each control does to the settings. */
-export function useSettingsScreen() {
+export function useSettingsScreen(): SettingsScreenState {
   const notifier = useSettingsNotifier();
   const [fonts, setFonts] = useState<readonly IFont[]>([]);
   const [selectedFont, setSelectedFont] = useState<IFont | undefined>();

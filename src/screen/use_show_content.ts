@@ -41,15 +41,38 @@ async function toggleFavorite(notifier: SettingsNotifier, entry: FileModel, url:
   else Utils.showSnackBar(SAVED_TO_FAVORITES);
 }
 
+/** A page's load: once shown, it ends in the padding that lets its last lines scroll clear of the banner. */
+export type LoadedPage = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; html: string };
+
+/** What the page screen draws, and what its controls do. */
+export interface ShowContentState {
+  notifier: SettingsNotifier;
+  title: string;
+  loaded: LoadedPage;
+  /** Share and favourite act on a page, so they wait until one is shown. */
+  isShown: boolean;
+  url: string;
+  isFavorite: boolean;
+  toggleFavorite(): void;
+  increaseFontSize(): void;
+  decreaseFontSize(): void;
+  share(): void;
+  openSettings(): void;
+  /** The failure text's tap. */
+  retry(): void;
+  /** The page took its drawing down: say so as for a page that never came, and keep it no longer. */
+  drawingFailed(): void;
+  /** The system back closes without this: only the close control keeps the size. */
+  close(): void;
+}
+
 /** The page screen's state: the page and its address; the favourites are the app-wide list. */
-export function useShowContent() {
+export function useShowContent(): ShowContentState {
   const { entry, fromFavorites = false } = useRoute<RouteProp<RootStackParamList, 'content'>>().params;
   const navigation = useNavigation<AppNavigation>();
   const notifier = useSettingsNotifier();
-  const [isLoading, setLoading] = useState(true);
-  const [isFailed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState<LoadedPage>({ kind: 'loading' });
   const [url, setUrl] = useState('');
-  const [content, setContent] = useState('');
   const shown = useRef(true);
   /** A page that could not be drawn is asked again only once its kept copy is gone. */
   const forgetting = useRef<Promise<void>>(Promise.resolve());
@@ -59,9 +82,7 @@ export function useShowContent() {
     inBackground(
       forgetting.current.then(() => loadPage(address)).then((page) => {
         if (!shown.current) return;
-        setContent(page + PAGE_END);
-        setFailed(page === '');
-        setLoading(false);
+        setLoaded(page === '' ? { kind: 'failed' } : { kind: 'shown', html: page + PAGE_END });
       }),
       'The page',
     );
@@ -86,29 +107,26 @@ export function useShowContent() {
 
   return {
     notifier,
-    title: isLoading ? LOADING_TEXT : entry.title,
-    isFailed,
-    /** Share and favourite act on a page, so they wait until one is shown. */
-    isShown: !isLoading && !isFailed,
+    title: loaded.kind === 'loading' ? LOADING_TEXT : entry.title,
+    loaded,
+    isShown: loaded.kind === 'shown',
     url,
-    content,
     isFavorite,
     toggleFavorite: () => inBackground(toggleFavorite(notifier, entry, url), 'toggleFavorite'),
     increaseFontSize: () => stepFontSize(notifier, 1),
     decreaseFontSize: () => stepFontSize(notifier, -1),
-    share: () => inBackground(doShare(entry.title, content), 'doShare'),
+    share() {
+      if (loaded.kind === 'shown') inBackground(doShare(entry.title, loaded.html), 'doShare');
+    },
     openSettings: () => inBackground(ScreenUtils.openSettings(navigation), 'openSettings'),
     retry() {
-      setLoading(true);
-      setFailed(false);
+      setLoaded({ kind: 'loading' });
       fetchPage(url);
     },
-    /** The page took its drawing down: say so as for a page that never came, and keep it no longer. */
     drawingFailed() {
-      setFailed(true);
+      setLoaded({ kind: 'failed' });
       forgetting.current = forgetPage(url).catch((error: unknown) => debugLog(`The page could not be forgotten: ${error}`));
     },
-    /** The system back closes without this: only the close control keeps the size. */
     close() {
       Preferences.saveFontSize(notifier.selectedFontSize).catch((error: unknown) =>
         debugLog(`The font size could not be stored: ${error}`),

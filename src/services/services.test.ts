@@ -223,7 +223,7 @@ describe('caching', () => {
     core.server.setFault(core.pathOf('data/tab1/sub/speed.html'), { body: Uint8Array.of(0x61, 0xc3, 0x28) });
     expect(await Services.getFileContent(pageUrl())).toBe('');
     expect(core.entries.size).toBe(0);
-    expect(core.log.some((line) => line.startsWith('Error '))).toBe(true);
+    expect(core.log).toContainEqual(expect.stringMatching(/^Error /));
   });
 
   it.each([

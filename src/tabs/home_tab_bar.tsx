@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TabBar, type Route } from 'react-native-tab-view';
 
 import { ITitle } from '../custom/i_title';
@@ -7,6 +7,8 @@ import { palette } from '../utils/colors';
 
 /** More tabs than this scroll sideways; this many or fewer share the bar's width. */
 const MAX_FIXED_TABS = 3;
+
+const labelOf = (route: Route) => (route.title ?? '').toUpperCase();
 
 /** The home screen's tab bar: labels in capitals, a white indicator, on the theme colour. */
 export function homeTabBar(themeColor: string, onTabPress: (index: number) => void): TabBarRenderer {
@@ -17,9 +19,15 @@ export function homeTabBar(themeColor: string, onTabPress: (index: number) => vo
       routes.map((route: Route) => [
         route.key,
         {
-          label: () => (
-            <ITitle text={(route.title ?? '').toUpperCase()} textAlign="left" fontSize={14} color="#ffffff" fontWeight="300" />
+          // The bar draws a label twice, to fade between the chosen and the other tabs; the copy of
+          // the chosen look is hidden from assistive technology, so the tab's words are read once.
+          label: ({ focused }: { focused: boolean }) => (
+            <View aria-hidden={focused}>
+              <ITitle text={labelOf(route)} textAlign="left" fontSize={14} color={palette.onTheme} fontWeight="300" />
+            </View>
           ),
+          // Named as it reads, so what a reader hears is what a reader sees.
+          accessibilityLabel: labelOf(route),
         },
       ]),
     );

@@ -129,6 +129,22 @@ describe('a tab', () => {
     expect(await screen.findByText(FAILURE_TEXT)).toBeTruthy();
   });
 
+  it.each([
+    ['a folder', 'lessons', TAB_LIST, 'Forces'],
+    ['a page', 'formulas.html', PAGE, 'Served formulas'],
+  ])('of %s stands blank, with no loading indicator, while its retry is on its way', async (_, folderName, file, text) => {
+    core.server.setFault(core.pathOf(file), { drop: true });
+    openTab(folderName);
+    const failure = await screen.findByText(FAILURE_TEXT);
+    core.server.setFault(core.pathOf(file), { delayMs: 300 });
+
+    fireEvent.press(failure);
+
+    expect(spinners()).toHaveLength(0);
+    expect(screen.queryByText(/./)).toBeNull();
+    expect(await screen.findByText(text, {}, { timeout: 2000 })).toBeTruthy();
+  });
+
   it('draws its page at size 20 whatever the chosen size, in the chosen family', async () => {
     const { notifier } = openTab('formulas.html');
     await waitFor(() => expect(notifier.appVersion).not.toBe(''));

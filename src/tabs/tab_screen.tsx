@@ -19,21 +19,21 @@ export function TabScreen({ tab }: { tab: HomeTabsModel }) {
 
   return (
     <ParentTabScreen>
-      {screen.isLoading ? (
+      {screen.loaded.kind === 'loading' ? (
         <Loading />
-      ) : screen.isError ? (
+      ) : screen.loaded.kind === 'failed' ? (
         <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={screen.retry} />
-      ) : screen.isPage ? (
+      ) : screen.loaded.kind === 'page' ? (
         <HtmlContent
-          html={screen.content.trim()}
+          html={screen.loaded.html.trim()}
           fontSize={PAGE_TAB_FONT_SIZE}
           fontFamily={notifier.selectedFontName}
           baseUrl={screen.pageUrl}
         />
-      ) : screen.isEmpty ? (
+      ) : screen.loaded.kind === 'empty' ? (
         <NormalErrorTxt text={EMPTY_FOLDER_TEXT} textAlign="center" />
       ) : (
-        <FileList files={screen.files} onTap={screen.handleListTap} showSubtitles footer={adManager.getAdmobBanner()} />
+        <FileList files={screen.loaded.files} onTap={screen.handleListTap} showSubtitles footer={adManager.getAdmobBanner()} />
       )}
     </ParentTabScreen>
   );

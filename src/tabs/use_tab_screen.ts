@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useAdManagerOnce } from '../app_objects';
 import type { FileModel } from '../models/file_model';
 import type { HomeTabsModel } from '../models/home_tabs_model';
-import { isFailure } from '../models/status';
 import { Services } from '../services/services';
 import { debugLog } from '../utils/debug_log';
 import { Globals } from '../utils/globals';
@@ -12,51 +11,46 @@ import { openPracticeScreen } from '../utils/navigation_utils';
 import { showRandomInterstitial } from '../utils/random_interstitial';
 import { Utils } from '../utils/utils';
 import { loadFolder, loadPage, PAGE_END } from '../services/content_cache';
+import { listingOf, type Listing } from './listing';
 import { openEntry } from './open_entry';
 import { inBackground } from '../utils/background';
 
-/** What a load found: the page or the entries; nothing at all, or a folder the server says is empty. */
-interface Found {
-  page?: string;
-  files?: FileModel[];
-  failed: boolean;
-  empty: boolean;
+/** A folder tab's listing, or a page tab's page; a page that could not be had is failed, as a folder is. */
+export type TabContent = Listing | { kind: 'page'; html: string };
+
+/** A home tab's state: what it shows and what a tap on a row or the failure text does. */
+export interface TabScreenState {
+  loaded: TabContent;
+  /** The page tab's address, which its links resolve against; empty for a folder tab. */
+  pageUrl: string;
+  /** The failure text's tap. */
+  retry(): void;
+  handleListTap(entry: FileModel): void;
 }
 
 /** A home tab's listing or page: loaded once, again only from the failure text. */
-export function useTabScreen(tab: HomeTabsModel) {
+export function useTabScreen(tab: HomeTabsModel): TabScreenState {
   const adManager = useAdManagerOnce();
   const navigation = useNavigation();
   const folderName = tab.folder_name;
   const isPage = Utils.isThisFile(folderName);
   const pageUrl = isPage ? Services.getHomeTabFileContentsUrl(folderName) : '';
-  const [files, setFiles] = useState<FileModel[]>([]);
-  const [content, setContent] = useState('');
-  const [isLoading, setLoading] = useState(true);
-  const [isError, setError] = useState(false);
-  const [isEmpty, setEmpty] = useState(false);
+  const [loaded, setLoaded] = useState<TabContent>({ kind: 'loading' });
   const mounted = useRef(true);
 
-  const load = async (): Promise<Found> => {
+  const load = async (): Promise<TabContent> => {
     debugLog(`_folderName: ${folderName} ${isPage}`);
     if (isPage) {
       debugLog(`_fullPathUrl: ${pageUrl}`);
       // The kept copy is shown; its refresh reaches the next home screen, so a publisher's change does arrive.
       const page = await loadPage(pageUrl);
-      return { page: page + PAGE_END, failed: page === '', empty: false };
+      return page === '' ? { kind: 'failed' } : { kind: 'page', html: page + PAGE_END };
     }
-    const listed = await loadFolder(folderName);
-    if (isFailure(listed)) return { files: [], failed: true, empty: false };
-    return { files: listed, failed: false, empty: listed.length === 0 };
+    return listingOf(await loadFolder(folderName));
   };
 
-  const show = (found: Found) => {
-    if (!mounted.current) return;
-    if (found.page !== undefined) setContent(found.page);
-    if (found.files !== undefined) setFiles(found.files);
-    setError(found.failed);
-    setEmpty(found.empty);
-    setLoading(false);
+  const show = (found: TabContent) => {
+    if (mounted.current) setLoaded(found);
   };
 
   useEffect(() => {
@@ -69,9 +63,9 @@ export function useTabScreen(tab: HomeTabsModel) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** The failure text's tap: the screen keeps what it shows until the new load ends. */
+  /** The failure text's tap: no loading indicator; the tab stands blank, as the failed load left it, until the new load ends. */
   const retry = () => {
-    setError(false);
+    setLoaded(isPage ? { kind: 'page', html: PAGE_END } : { kind: 'listed', files: [] });
     inBackground(load().then(show), 'load');
   };
 
@@ -88,5 +82,5 @@ export function useTabScreen(tab: HomeTabsModel) {
     openEntry(entry, adManager);
   };
 
-  return { isPage, pageUrl, files, content, isLoading, isError, isEmpty, retry, handleListTap };
+  return { loaded, pageUrl, retry, handleListTap };
 }

@@ -3,9 +3,13 @@ import { Constants } from './constants';
 /** The app's own colours, named by what they mean; the theme colour is the reader's choice instead. */
 export const palette = {
   surface: '#ffffff',
+  /** Text and marks on the theme colour. */
+  onTheme: '#ffffff',
   ink: '#000000',
-  /** Text that must stand out on white without the theme colour: names, the fault screen. */
-  inkStrong: '#424242',
+  /** Long text: the about screen's entries, the review's questions. */
+  inkBody: '#212121',
+  /** Names in the drawer and the fault screen's words: black, softened. */
+  inkSoft: '#424242',
   /** Dim text: messages in place of content, descriptions, the settings' labels. */
   appGrey: '#9e9e9e',
   /** Stands in for an image not yet loaded. */

@@ -48,7 +48,7 @@ describe('showRandomInterstitial', () => {
     const shown = await shownOf(300);
     const drawn = log.map((line) => Number(/generated: (\d+)$/.exec(line)![1]));
     expect(log[0]).toMatch(/^Ad max limit: 60, Ad min limit: 10, generated: \d+$/);
-    expect(drawn.every((n) => Number.isInteger(n) && n >= 0 && n < 60)).toBe(true);
+    expect(drawn.filter((n) => !(Number.isInteger(n) && n >= 0 && n < 60))).toEqual([]);
     expect(shown).toBe(drawn.filter((n) => n < 10).length);
   });
 });

@@ -1,16 +1,21 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
 import type { Question } from '../../models/question';
 import { renderWithApp, setUpScreenTest } from '../../testing/render_with_app';
-import { ScreenUtils } from '../../utils/screen_utils';
+import type { RootStackParamList } from '../../utils/navigation_utils';
 import { PracticeResultsScreen } from './practice_results_screen';
+import { PracticeReviewScreen } from './practice_review_screen';
 
 const GREEN = '#4CAF50';
 const GREEN_ACCENT = '#69F0AE';
 const RED_ACCENT = '#FF5252';
 
 type Answer = 'right' | 'wrong' | 'none';
+
+/** The routes the results reach, under the names the app's navigator gives them. */
+const Routes = createNativeStackNavigator<Pick<RootStackParamList, 'results' | 'review'>>();
 
 /** A question as the quiz leaves it. */
 function answered(answer: Answer): Question {
@@ -70,15 +75,22 @@ describe('PracticeResultsScreen', () => {
     expect(drawnSections()).toEqual(colours);
   });
 
-  it('opens the review of the very questions the quiz answered', () => {
-    const openReview = jest.spyOn(ScreenUtils, 'openPracticeReviewScreen').mockResolvedValue();
-    const questions = open(['right', 'none']);
+  it('opens the review of the very questions the quiz answered, above the results', async () => {
+    const questions = (['right', 'wrong', 'none'] as const).map(answered);
+    renderWithApp(
+      <Routes.Navigator screenOptions={{ headerShown: false }}>
+        <Routes.Screen name="results" component={PracticeResultsScreen} initialParams={{ questions }} />
+        <Routes.Screen name="review" component={PracticeReviewScreen} />
+      </Routes.Navigator>,
+    );
 
     fireEvent.press(screen.getByText('REVIEW'));
 
-    expect(openReview).toHaveBeenCalledTimes(1);
-    expect(openReview.mock.calls[0]![0]).toEqual(expect.objectContaining({ goBack: expect.any(Function) }));
-    expect(openReview.mock.calls[0]![1]).toBe(questions);
+    expect(await screen.findByText('Review Results')).toBeTruthy();
+    expect(screen.getAllByLabelText(/^(Right|Wrong)$/).map((mark) => mark.props.accessibilityLabel)).toEqual(['Right', 'Wrong', 'Wrong']);
+    // Still there underneath, out of reach: the review came above the results, not in their place.
+    expect(screen.queryByText('Results')).toBeNull();
+    expect(screen.getByText('Results', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('closes itself on DONE', async () => {

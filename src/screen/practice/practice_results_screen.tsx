@@ -40,8 +40,8 @@ export function PracticeResultsScreen() {
 
   return (
     <View style={styles.screen}>
-      <AppBar backgroundColor="#ffffff">
-        <ITitle text="Results" fontSize={24} color="#000000" textAlign="center" />
+      <AppBar backgroundColor={palette.surface}>
+        <ITitle text="Results" fontSize={24} color={palette.ink} textAlign="center" />
       </AppBar>
       <View style={styles.chart}>
         <RingChart

@@ -20,8 +20,8 @@ export function PracticeReviewScreen() {
 
   return (
     <View style={styles.screen}>
-      <AppBar backgroundColor="#ffffff" leading={<BackButton color={BLACK} onPress={() => navigation.goBack()} />}>
-        <ITitle text="Review Results" fontSize={20} color="#000000" textAlign="center" />
+      <AppBar backgroundColor={palette.surface} leading={<BackButton color={BLACK} onPress={() => navigation.goBack()} />}>
+        <ITitle text="Review Results" fontSize={20} color={palette.ink} textAlign="center" />
       </AppBar>
       <FlatList
         data={questions}
@@ -29,6 +29,8 @@ export function PracticeReviewScreen() {
         renderItem={({ item }) => <ReviewQuestionRow question={item} />}
         ItemSeparatorComponent={Divider}
         style={styles.list}
+        // Nothing in the review takes the focus, so the list itself does: the keyboard can scroll it.
+        focusable
       />
       <View style={[styles.banner, { paddingBottom: insets.bottom }]}>{adManager.getAdmobBanner()}</View>
     </View>

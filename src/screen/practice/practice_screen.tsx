@@ -23,7 +23,7 @@ export function PracticeScreen() {
   return (
     <View style={styles.screen}>
       <ThemeAppBar elevated leading={<BackButton color={WHITE} onPress={quiz.close} />}>
-        <ITitle text={quiz.title} textAlign="center" fontSize={20} color="#ffffff" />
+        <ITitle text={quiz.title} textAlign="center" fontSize={20} color={palette.onTheme} />
       </ThemeAppBar>
       {quiz.loaded.kind === 'loading' && <Loading />}
       {quiz.loaded.kind === 'failed' && <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={quiz.retry} />}
@@ -32,17 +32,18 @@ export function PracticeScreen() {
           <ProgressBar
             progress={quiz.progress}
             color={withOpacity(themeColor, 0.6)}
-            trackColor="#ffffff"
+            trackColor={palette.surface}
             height={3}
+            accessibilityLabel="Progress through the quiz"
             testID="quiz-progress"
           />
           {adManager.getAdmobBanner()}
           <View style={styles.texts}>
-            <ITitle text={quiz.loaded.model.main_question} fontSize={24} color="#000000" textAlign="left" />
+            <ITitle text={quiz.loaded.model.main_question} fontSize={24} color={palette.ink} textAlign="left" />
             {quiz.current === undefined ? (
-              <ITitle text={NO_QUESTIONS_TEXT} fontSize={20} color="#9e9e9e" textAlign="left" />
+              <ITitle text={NO_QUESTIONS_TEXT} fontSize={20} color={palette.appGrey} textAlign="left" />
             ) : (
-              <ITitle text={quiz.current.question} fontSize={24} color="#000000" textAlign="left" />
+              <ITitle text={quiz.current.question} fontSize={24} color={palette.ink} textAlign="left" />
             )}
           </View>
           <ScrollView style={styles.options}>

@@ -30,7 +30,7 @@ export function ReviewQuestionRow({ question }: { question: Question }) {
   const isCorrect = _isCorrectAnswer(question);
   return (
     <View style={styles.row}>
-      <ITitle text={question.question} fontSize={20} color="#212121" fontWeight="bold" textAlign="left" />
+      <ITitle text={question.question} fontSize={20} color={palette.inkBody} fontWeight="bold" textAlign="left" />
       <AnswerLabel html={`<b>Correct Answer:</b> ${_getCorrectAnswer(question)}`} width={textWidth} />
       <View style={styles.userAnswer}>
         <View style={styles.free}>

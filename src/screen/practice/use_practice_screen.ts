@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect, useRef, useState } from 'react';
 
 import { useAdManagerOnce } from '../../app_objects';
-import type { QuestionModel } from '../../models/question';
+import type { Question, QuestionModel } from '../../models/question';
 import { isFailure } from '../../models/status';
 import { loadPractice } from '../../services/content_cache';
 import { Services } from '../../services/services';
@@ -15,7 +15,25 @@ import { inBackground } from '../../utils/background';
 
 const START_DELAY_MS = 100;
 
-type Loaded = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; model: QuestionModel };
+export type Loaded = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; model: QuestionModel };
+
+/** What the quiz screen draws, and what its choices and buttons do. */
+export interface PracticeScreenState {
+  title: string;
+  loaded: Loaded;
+  /** None until the quiz is ready, and in a quiz with no questions. */
+  current: Question | undefined;
+  /** -1 until a choice is made for the current question. */
+  selectedIndex: number;
+  /** The progress bar's fill, from 0 to 1. */
+  progress: number;
+  choose(index: number): void;
+  /** The next question, or the results after the last. */
+  next(): void;
+  /** The failure text's tap. */
+  retry(): void;
+  close(): void;
+}
 
 /** Always asked of the network; the kept copy only when the server's does not come or read. */
 async function _getPracticeQuestions(fullPath: string): Promise<Loaded> {
@@ -26,7 +44,7 @@ async function _getPracticeQuestions(fullPath: string): Promise<Loaded> {
 }
 
 /** A quiz taken one question at a time; the answers are written into the question records themselves. */
-export function usePracticeScreen() {
+export function usePracticeScreen(): PracticeScreenState {
   const { file } = useRoute<RouteProp<RootStackParamList, 'practice'>>().params;
   const navigation = useNavigation<AppNavigation>();
   const adManager = useAdManagerOnce();
