@@ -35,7 +35,9 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: path.dirname(require.resolve('./package.json')) } },
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: path.dirname(require.resolve('./package.json')) },
+    },
     rules: {
       // Work started without waiting must end in a handler: `void` alone lets a failure escape unhandled.
       '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }],
@@ -45,14 +47,21 @@ module.exports = defineConfig([
     files: CORE,
     ignores: NAVIGATION_HELPERS,
     rules: restrict(
-      { regex: UI_AND_PLATFORM_PACKAGES, allowTypeImports: true, message: 'The core reaches the outside through src/platform/ ports only.' },
+      {
+        regex: UI_AND_PLATFORM_PACKAGES,
+        allowTypeImports: true,
+        message: 'The core reaches the outside through src/platform/ ports only.',
+      },
       { group: ['**/custom/*', '**/tabs/*', '**/app_objects', '**/main'], message: 'The core draws nothing.' },
     ),
   },
   {
     files: ['src/tabs/**'],
     ignores: ['**/*.test.*'],
-    rules: restrict({ group: ['**/screen/*', '**/screen/**'], message: 'A tab page is drawn inside a screen; it opens screens by route, never by import.' }),
+    rules: restrict({
+      group: ['**/screen/*', '**/screen/**'],
+      message: 'A tab page is drawn inside a screen; it opens screens by route, never by import.',
+    }),
   },
   {
     files: ['src/platform/**'],

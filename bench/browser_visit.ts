@@ -29,7 +29,11 @@ export async function firstVisit(browser: Browser, url: string, shown: (page: Pa
   const before = await Promise.all(
     finished.slice().map(async (request) => {
       const response = await request.response();
-      return { url: request.url(), type: (await response?.headerValue('content-type')) ?? '', bytes: (await response?.body()) ?? Buffer.alloc(0) };
+      return {
+        url: request.url(),
+        type: (await response?.headerValue('content-type')) ?? '',
+        bytes: (await response?.body()) ?? Buffer.alloc(0),
+      };
     }),
   );
   const sum = (keep: (url: string, type: string) => boolean, size: (bytes: Buffer) => number) =>

@@ -37,7 +37,11 @@ const small = filesList(2, (i) => String(i + 1));
 const large = filesList(5000, (i) => String(i + 1));
 const readSmall = measure('files list of 2 entries (strict read)', () => fileModelFromJson(small), 20000);
 const parseSmall = measure('same list (JSON.parse, for scale)', () => JSON.parse(small), 20000);
-const readLarge = measure(`files list of 5000 entries, ${kib(large)} (strict read)`, () => fileModelFromJson(large), 50);
+const readLarge = measure(
+  `files list of 5000 entries, ${kib(large)} (strict read)`,
+  () => fileModelFromJson(large),
+  50,
+);
 const strictParseLarge = measure('same list (its parse alone, before the records)', () => parseJson(large), 50);
 const parseLarge = measure('same list (JSON.parse, for scale)', () => JSON.parse(large), 50);
 const ratio = (label: string, value: number) => console.log(`${label.padEnd(56)} ${value.toFixed(2)}×`);

@@ -34,7 +34,9 @@ async function main(): Promise<void> {
         toUsable.push(Date.now() - start);
         await page.context().close();
       }
-      console.log(`  ${name.padEnd(24)} ${String(median(toShown)).padStart(6)} ms  ${String(median(toUsable)).padStart(6)} ms`);
+      console.log(
+        `  ${name.padEnd(24)} ${String(median(toShown)).padStart(6)} ms  ${String(median(toUsable)).padStart(6)} ms`,
+      );
     }
   } finally {
     await rig.close();

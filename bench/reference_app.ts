@@ -20,11 +20,16 @@ export async function buildReferenceApp(): Promise<string> {
   await fs.symlink(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
   const out = path.join(project, 'dist');
   // --clear: the bundler's cache is shared with the app's builds.
-  const result = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', out, '--clear'], {
-    cwd: project,
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-    stdio: 'ignore',
-  });
-  if (result.status !== 0) throw new Error(`The reference app did not build (${result.error ?? `exit ${result.status}`})`);
+  const result = spawnSync(
+    path.join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', out, '--clear'],
+    {
+      cwd: project,
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+      stdio: 'ignore',
+    },
+  );
+  if (result.status !== 0)
+    throw new Error(`The reference app did not build (${result.error ?? `exit ${result.status}`})`);
   return out;
 }

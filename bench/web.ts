@@ -33,7 +33,13 @@ function bigPage(): string {
 
 const listOf = (entries: number) =>
   JSON.stringify(
-    Array.from({ length: entries }, (_, i) => ({ id: i, title: `Entry ${i}`, subtitle: `About entry ${i}`, file_name: `e${i}.html`, icon: '' })),
+    Array.from({ length: entries }, (_, i) => ({
+      id: i,
+      title: `Entry ${i}`,
+      subtitle: `About entry ${i}`,
+      file_name: `e${i}.html`,
+      icon: '',
+    })),
   );
 
 interface Row {
@@ -44,9 +50,19 @@ interface Row {
   goal: string;
 }
 
-const row = (measure: string, unit: Row['unit'], goal: string): Row => ({ measure, app: [], reference: [], unit, goal });
+const row = (measure: string, unit: Row['unit'], goal: string): Row => ({
+  measure,
+  app: [],
+  reference: [],
+  unit,
+  goal,
+});
 
-async function startsAndHeap(rig: Rig, reference: ContentServer, rows: Record<'js' | 'fonts' | 'cached' | 'first' | 'heap', Row>) {
+async function startsAndHeap(
+  rig: Rig,
+  reference: ContentServer,
+  rows: Record<'js' | 'fonts' | 'cached' | 'first' | 'heap', Row>,
+) {
   for (let round = 0; round < ROUNDS; round++) {
     const app = await firstVisit(rig.browser, rig.server.url, homeTitle);
     const bare = await firstVisit(rig.browser, reference.url, referenceText);

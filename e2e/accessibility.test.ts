@@ -28,7 +28,10 @@ async function finishQuiz(page: Page): Promise<void> {
   await startQuiz(page);
   for (let question = 1; question < 10; question++) {
     await button(page, 'NEXT').tap();
-    await page.waitForFunction((shown) => document.querySelector('[data-testid="quiz-progress"]')?.getAttribute('aria-valuenow') === shown, String((question + 1) * 10));
+    await page.waitForFunction(
+      (shown) => document.querySelector('[data-testid="quiz-progress"]')?.getAttribute('aria-valuenow') === shown,
+      String((question + 1) * 10),
+    );
   }
   await button(page, 'NEXT').tap();
   await page.getByText('Results', { exact: true }).waitFor();

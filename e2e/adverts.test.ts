@@ -13,7 +13,9 @@ const advertSizes = (page: Page): Promise<string[]> =>
         const box = advert.getBoundingClientRect();
         const x = box.left + box.width / 2;
         const y = box.top + box.height / 2;
-        return x >= 0 && x <= innerWidth && y >= 0 && y <= innerHeight && advert.contains(document.elementFromPoint(x, y));
+        return (
+          x >= 0 && x <= innerWidth && y >= 0 && y <= innerHeight && advert.contains(document.elementFromPoint(x, y))
+        );
       })
       .map((advert) => (/\d+×\d+/.exec(advert.textContent ?? '') ?? [''])[0]),
   );
@@ -39,15 +41,23 @@ describe('the advert places', () => {
 
   it.each([
     ['settings', async (page: Page) => page.getByRole('button', { name: 'Settings' }).tap(), 'Font Size'],
-    ['about', async (page: Page) => {
-      await page.getByRole('button', { name: 'Open menu' }).tap();
-      await page.getByRole('menuitem', { name: 'About' }).tap();
-    }, 'Send us feedback'],
-    ['free apps', async (page: Page) => {
-      await tab(page, 'MORE APPS');
-      // The banner is the list's last row.
-      await page.getByTestId('free-apps-list').getByLabel('Demo advert').scrollIntoViewIfNeeded();
-    }, 'Quick Notes'],
+    [
+      'about',
+      async (page: Page) => {
+        await page.getByRole('button', { name: 'Open menu' }).tap();
+        await page.getByRole('menuitem', { name: 'About' }).tap();
+      },
+      'Send us feedback',
+    ],
+    [
+      'free apps',
+      async (page: Page) => {
+        await tab(page, 'MORE APPS');
+        // The banner is the list's last row.
+        await page.getByTestId('free-apps-list').getByLabel('Demo advert').scrollIntoViewIfNeeded();
+      },
+      'Quick Notes',
+    ],
   ])('on the %s screen are a medium rectangle over a banner', async (name, open, shown) => {
     const phone = await openHome(rig);
     await loggedOnce(phone, 'Adverts on');
@@ -65,9 +75,14 @@ describe('the free-apps tab', () => {
     const { page } = phone;
     await tab(page, 'MORE APPS');
     await page.getByText('Quick Notes', { exact: true }).waitFor();
-    for (const name of ['Star Map Basics', 'Unit Swap', 'Tide Timer']) await page.getByText(name, { exact: true }).waitFor();
+    for (const name of ['Star Map Basics', 'Unit Swap', 'Tide Timer'])
+      await page.getByText(name, { exact: true }).waitFor();
 
-    await page.context().route(/^https:\/\/play\.google\.com\//, (route) => route.fulfill({ contentType: 'text/html', body: '<p>store</p>' }));
+    await page
+      .context()
+      .route(/^https:\/\/play\.google\.com\//, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>store</p>' }),
+      );
     const opened = page.context().waitForEvent('page');
     await page.getByText('Quick Notes', { exact: true }).tap();
     const store = await opened;

@@ -82,7 +82,8 @@ export const eventsOf = (phone: PhonePage): string[] =>
 
 /** Waits until the app has written this line to its debug log (at most a few seconds more than it takes). */
 export async function loggedOnce(phone: PhonePage, line: string | RegExp, timeoutMs = 15_000): Promise<void> {
-  const found = () => phone.consoleLines.some((logged) => (typeof line === 'string' ? logged === line : line.test(logged)));
+  const found = () =>
+    phone.consoleLines.some((logged) => (typeof line === 'string' ? logged === line : line.test(logged)));
   for (let waited = 0; !found(); waited += 50) {
     if (waited > timeoutMs) throw new Error(`The app never logged ${line}`);
     await phone.page.waitForTimeout(50);
@@ -92,7 +93,9 @@ export async function loggedOnce(phone: PhonePage, line: string | RegExp, timeou
 /** The home screen's pages have finished sliding: the selected one stands at the left edge. */
 export async function pagesAtRest(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const selected = Array.from(document.querySelectorAll('[role="tab"]')).findIndex((tab) => tab.getAttribute('aria-selected') === 'true');
+    const selected = Array.from(document.querySelectorAll('[role="tab"]')).findIndex(
+      (tab) => tab.getAttribute('aria-selected') === 'true',
+    );
     const scroller = document.querySelector('[data-testid="tab-pages"]');
     return scroller !== null && selected >= 0 && Math.abs(scroller.scrollLeft - selected * scroller.clientWidth) < 1;
   });
@@ -155,7 +158,8 @@ export async function openHome(rig: Rig): Promise<PhonePage> {
   await phone.page.goto(rig.server.url);
   await phone.page.getByText(FIRST_TAB, { exact: true }).first().waitFor();
   // The app keeps what it fetched without waiting for the store: a test that restarts relies on it.
-  for (const key of ['content:settings_data', 'content:home_tabs_data']) await storedOnce(phone.page, key, (value) => value !== undefined);
+  for (const key of ['content:settings_data', 'content:home_tabs_data'])
+    await storedOnce(phone.page, key, (value) => value !== undefined);
   return phone;
 }
 

@@ -42,7 +42,9 @@ export async function findingsOn(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate("'axe' in window"))) await page.addScriptTag({ path: AXE });
   // Sent as source text: the test build would rewrite an async function into helpers the page lacks.
   // The page frame runs no script, so axe cannot look inside it; its markup is the publisher's.
-  const violations = await page.evaluate("axe.run({ exclude: [['iframe']] }, { resultTypes: ['violations'] }).then((r) => r.violations)");
+  const violations = await page.evaluate(
+    "axe.run({ exclude: [['iframe']] }, { resultTypes: ['violations'] }).then((r) => r.violations)",
+  );
   const fixed = (colour: string | undefined) => colour !== undefined && FIXED_COLOURS.includes(colour.toLowerCase());
   return (violations as AxeResult[])
     .filter((result) => result.impact === 'critical' || result.impact === 'serious')
@@ -50,7 +52,11 @@ export async function findingsOn(page: Page): Promise<Finding[]> {
       rule: result.id,
       impact: result.impact!,
       targets: result.nodes
-        .filter((node) => result.id !== 'color-contrast' || !node.any.some((check) => fixed(check.data?.fgColor) || fixed(check.data?.bgColor)))
+        .filter(
+          (node) =>
+            result.id !== 'color-contrast' ||
+            !node.any.some((check) => fixed(check.data?.fgColor) || fixed(check.data?.bgColor)),
+        )
         .map((node) => node.target.join(' ')),
     }))
     .filter((finding) => finding.targets.length > 0);

@@ -42,7 +42,9 @@ describe('browsing the tabs and folders', () => {
     await restart(phone);
     await tab(phone.page, 'FORMULAS');
     await shownPage(phone.page).getByText('Handy Formulas').waitFor();
-    expect(await storedOnce(phone.page, key, (value) => String(value).includes('Updated'))).toBe('<h2>Updated Formulas</h2>');
+    expect(await storedOnce(phone.page, key, (value) => String(value).includes('Updated'))).toBe(
+      '<h2>Updated Formulas</h2>',
+    );
     expect(requestsOf(rig, FORMULAS_PAGE)).toBe(fetched + 1);
 
     await restart(phone);
@@ -55,7 +57,10 @@ describe('browsing the tabs and folders', () => {
     ['a dropped connection', () => ({ drop: true })],
     ['a list cut in the middle', () => ({ cut: true })],
     ['a redirect loop', () => ({ redirectTo: LESSONS_LIST })],
-    ['a redirect to another origin without the list', () => ({ redirectTo: `${rig.otherOrigin.url}${CONTENT}missing.json` })],
+    [
+      'a redirect to another origin without the list',
+      () => ({ redirectTo: `${rig.otherOrigin.url}${CONTENT}missing.json` }),
+    ],
   ])('shows the failure text for %s, and its tap loads again', async (_, fault) => {
     rig.server.setFault(LESSONS_LIST, fault());
     const phone = await openHome(rig);
@@ -98,7 +103,9 @@ describe('browsing the tabs and folders', () => {
     await page.getByText("Newton's Three Laws").first().waitFor();
     await page.screenshot({ path: screenshotPath('directory') });
     expect(rig.server.requests).toContain(`${CONTENT}data/lessons/mechanics/forces/files_list.json`);
-    expect(await storedOnce(page, 'content:doc:lessons/mechanics/forces', (value) => typeof value === 'string')).toEqual(expect.any(String));
+    expect(
+      await storedOnce(page, 'content:doc:lessons/mechanics/forces', (value) => typeof value === 'string'),
+    ).toEqual(expect.any(String));
     expect(eventsOf(phone).filter((name) => name.startsWith('service_dir_list'))).toEqual([
       'service_dir_list_success',
       'service_dir_list_success',
@@ -113,9 +120,13 @@ describe('browsing the tabs and folders', () => {
     await phone.page.getByText('What Is Physics?').waitFor();
     const fetched = requestsOf(rig, LESSONS_LIST);
     await swipe(phone.page, 'left');
-    await phone.page.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('PRACTICE'));
+    await phone.page.waitForFunction(() =>
+      document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('PRACTICE'),
+    );
     await swipe(phone.page, 'right');
-    await phone.page.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('LESSONS'));
+    await phone.page.waitForFunction(() =>
+      document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('LESSONS'),
+    );
     await phone.page.getByText('What Is Physics?').waitFor();
     expect(requestsOf(rig, LESSONS_LIST)).toBe(fetched);
   });

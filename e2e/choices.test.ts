@@ -13,7 +13,10 @@ const appBarColor = (page: Page) =>
   page.getByTestId('home-app-bar').evaluate((bar) => getComputedStyle(bar).backgroundColor);
 const sizeLabel = (page: Page) => page.getByText('Font Size', { exact: true });
 const labelStyle = (page: Page) =>
-  sizeLabel(page).evaluate((label) => ({ size: getComputedStyle(label).fontSize, family: getComputedStyle(label).fontFamily }));
+  sizeLabel(page).evaluate((label) => ({
+    size: getComputedStyle(label).fontSize,
+    family: getComputedStyle(label).fontFamily,
+  }));
 /** A face is fetched when first chosen, so the label takes it a moment after the choice. */
 const labelTakes = (page: Page, family: string) =>
   page.waitForFunction(
@@ -76,7 +79,8 @@ describe("the user's choices", () => {
     await restart(phone);
     await page.getByTestId('home-app-bar').waitFor();
     await page.waitForFunction(
-      (expected) => getComputedStyle(document.querySelector('[data-testid="home-app-bar"]')!).backgroundColor === expected,
+      (expected) =>
+        getComputedStyle(document.querySelector('[data-testid="home-app-bar"]')!).backgroundColor === expected,
       DEEP_ORANGE_RGB,
     );
     await openSettings(page);

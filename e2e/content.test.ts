@@ -1,7 +1,19 @@
 import type { Page } from 'playwright-core';
 
 import type { Fault } from '../tools/content_server';
-import { CONTENT, eventsOf, FAILURE_TEXT, openHome, shownPage, pagesAtRest, readStored, restart, requestsOf, storedOnce, testRig } from './app';
+import {
+  CONTENT,
+  eventsOf,
+  FAILURE_TEXT,
+  openHome,
+  shownPage,
+  pagesAtRest,
+  readStored,
+  restart,
+  requestsOf,
+  storedOnce,
+  testRig,
+} from './app';
 import { screenshotPath } from './browser';
 
 const PAGE = `${CONTENT}data/lessons/what_is_physics.html`;
@@ -18,7 +30,10 @@ async function openPage(page: Page, title: string): Promise<void> {
 
 describe('the content screen', () => {
   it('keeps its six controls within its bar under a title of 120 characters', async () => {
-    const list = JSON.parse(await (await fetch(`${rig.server.url}${LESSONS_LIST}`)).text()) as { title: string; file_name: string }[];
+    const list = JSON.parse(await (await fetch(`${rig.server.url}${LESSONS_LIST}`)).text()) as {
+      title: string;
+      file_name: string;
+    }[];
     const long = `${'A very long lesson title '.repeat(5)}`.slice(0, 120);
     const page = list.find((entry) => entry.file_name === 'what_is_physics.html')!;
     page.title = long;
@@ -29,7 +44,8 @@ describe('the content screen', () => {
     const bar = (await phone.page.getByTestId('page-app-bar').last().boundingBox())!;
     for (const name of ['Larger text', 'Smaller text', 'Share', 'Favorite', 'Settings', 'Close']) {
       const box = (await control(phone.page, name).boundingBox())!;
-      const inBar = box.x >= 0 && box.x + box.width <= 390 && box.y >= bar.y && box.y + box.height <= bar.y + bar.height;
+      const inBar =
+        box.x >= 0 && box.x + box.width <= 390 && box.y >= bar.y && box.y + box.height <= bar.y + bar.height;
       expect([name, inBar]).toEqual([name, true]);
     }
     await phone.page.screenshot({ path: screenshotPath('page_long_title') });

@@ -10,7 +10,9 @@ const menuRow = (page: Page, name: string) => page.getByRole('menuitem', { name 
 
 /** The drawer has slid out of sight. */
 const drawerClosed = (page: Page) =>
-  page.waitForFunction(() => Array.from(document.querySelectorAll('[role="menuitem"]')).every((row) => row.getBoundingClientRect().right <= 0));
+  page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[role="menuitem"]')).every((row) => row.getBoundingClientRect().right <= 0),
+  );
 
 /** The drawer has slid all the way in. */
 const drawerOpened = (page: Page) =>
@@ -78,10 +80,14 @@ describe('the drawer', () => {
     const phone = await openHome(rig);
     await choose(phone, 'Favorites', 1);
     await drawerClosed(phone.page);
-    await phone.page.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('FAVORITES'));
+    await phone.page.waitForFunction(() =>
+      document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('FAVORITES'),
+    );
 
     await choose(phone, 'More Apps', 4);
-    await phone.page.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('MORE APPS'));
+    await phone.page.waitForFunction(() =>
+      document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('MORE APPS'),
+    );
     expect(eventsOf(phone)).toEqual(expect.arrayContaining(['Favorites', 'More Apps']));
   });
 

@@ -19,12 +19,18 @@ describe('the home screen', () => {
     expect(eventsOf(phone)).toContain('physics_home');
 
     await swipe(page, 'left');
-    await page.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('PRACTICE'));
+    await page.waitForFunction(() =>
+      document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('PRACTICE'),
+    );
     await swipe(page, 'left');
-    await page.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('FORMULAS'));
+    await page.waitForFunction(() =>
+      document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('FORMULAS'),
+    );
     await shownPage(page).getByText('Handy Formulas').waitFor();
     await swipe(page, 'right');
-    await page.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('PRACTICE'));
+    await page.waitForFunction(() =>
+      document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('PRACTICE'),
+    );
 
     await page.getByRole('tab', { name: 'MORE APPS' }).tap();
     // The free-apps page lists the maker's other apps (the web reads the Android list).
@@ -32,7 +38,9 @@ describe('the home screen', () => {
     expect(await selectedTab(page)).toContain('MORE APPS');
 
     await page.getByText('PHYSICS NOTES').tap();
-    await page.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('LESSONS'));
+    await page.waitForFunction(() =>
+      document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('LESSONS'),
+    );
     expect(eventsOf(phone)).toContain('home_tap');
   });
 

@@ -15,7 +15,11 @@ export const HOSTILE_PAGES: [name: string, body: string, shown: string][] = [
   ['1,500 nested elements', nested(1500), 'Deepest words'],
   ['10,000 nested elements', nested(10_000), 'Deepest words'],
   ['5 MB of text', `<p>Five megabytes</p>${LINE.repeat(Math.ceil((5 * MB) / LINE.length))}`, 'Five megabytes'],
-  ['10,000 images', `<p>Ten thousand images</p>${Array.from({ length: 10_000 }, (_, i) => `<img src="image_${i}.png">`).join('')}`, 'Ten thousand images'],
+  [
+    '10,000 images',
+    `<p>Ten thousand images</p>${Array.from({ length: 10_000 }, (_, i) => `<img src="image_${i}.png">`).join('')}`,
+    'Ten thousand images',
+  ],
   ['one word of 1 MB', `<p>One long word</p><p>${'x'.repeat(MB)}</p>`, 'One long word'],
 ];
 

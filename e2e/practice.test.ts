@@ -87,7 +87,15 @@ describe('a practice quiz', () => {
     // The sample's options are plain text; this quiz of its own carries the markup.
     const written = 'About <b>9.8</b> m/s&sup2;';
     const markup: QuizDocument = {
-      questions: [{ question: 'What is g near the ground?', options: [{ option: written, is_answer: true }, { option: '12 m/s²', is_answer: false }] }],
+      questions: [
+        {
+          question: 'What is g near the ground?',
+          options: [
+            { option: written, is_answer: true },
+            { option: '12 m/s²', is_answer: false },
+          ],
+        },
+      ],
     };
     rig.server.setFault(ENERGY, { body: JSON.stringify({ main_question: 'Markup', ...markup }) });
     const { page } = await openHome(rig);
@@ -103,7 +111,10 @@ describe('a practice quiz', () => {
     const bold = page.getByText('9.8', { exact: true });
     await bold.first().waitFor();
     expect(await bold.count()).toBe(2);
-    expect(await bold.evaluateAll((nodes) => nodes.map((node) => getComputedStyle(node).fontWeight))).toEqual(['700', '700']);
+    expect(await bold.evaluateAll((nodes) => nodes.map((node) => getComputedStyle(node).fontWeight))).toEqual([
+      '700',
+      '700',
+    ]);
     await page.getByText('Correct Answer: About 9.8 m/s²').waitFor();
     await page.getByText('Your Answer: About 9.8 m/s²').waitFor();
   });
@@ -124,7 +135,10 @@ describe('a practice quiz', () => {
   });
 
   it.each([
-    ['a document whose answer flag is a text', { body: '{"main_question":"Q","questions":[{"question":"A?","options":[{"option":"x","is_answer":"true"}]}]}' }],
+    [
+      'a document whose answer flag is a text',
+      { body: '{"main_question":"Q","questions":[{"question":"A?","options":[{"option":"x","is_answer":"true"}]}]}' },
+    ],
     ['a missing document', { status: 404 }],
     ['a document cut in the middle', { cut: true }],
     ['a redirect loop', { redirectTo: ENERGY }],
@@ -141,11 +155,16 @@ describe('a practice quiz', () => {
 
   it.each([
     ['the server is down', { drop: true }],
-    ['the server serves it broken', { body: '{"main_question":"Q","questions":[{"question":"A?","options":[{"option":"x","is_answer":"true"}]}]}' }],
+    [
+      'the server serves it broken',
+      { body: '{"main_question":"Q","questions":[{"question":"A?","options":[{"option":"x","is_answer":"true"}]}]}' },
+    ],
   ])('that worked once still opens when %s', async (_, fault) => {
     const { page } = await openHome(rig);
     await startQuiz(page, 'Energy Quiz');
-    expect(await storedOnce(page, `content:doc:${rig.server.url}${ENERGY}`, (value) => typeof value === 'string')).toEqual(expect.any(String));
+    expect(
+      await storedOnce(page, `content:doc:${rig.server.url}${ENERGY}`, (value) => typeof value === 'string'),
+    ).toEqual(expect.any(String));
     await page.getByRole('button', { name: 'Back' }).last().tap();
 
     rig.server.setFault(ENERGY, fault);

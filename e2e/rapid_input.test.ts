@@ -9,7 +9,9 @@ describe('rapid input', () => {
     const row = page.getByText(PAGE_ROW, { exact: true }).first();
     const box = (await row.boundingBox())!;
     // Sent at once, so the later taps land while the first one's screen is still opening.
-    await Promise.all(Array.from({ length: 10 }, () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)));
+    await Promise.all(
+      Array.from({ length: 10 }, () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)),
+    );
     const closes = page.getByRole('button', { name: 'Close', exact: true });
     await closes.first().waitFor();
     await page.getByText('Loading...').waitFor({ state: 'detached' });

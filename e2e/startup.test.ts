@@ -1,4 +1,15 @@
-import { CONTENT, eventsOf, FAILURE_TEXT, FIRST_TAB, openHome, readStored, restart, storedOnce, testRig, writeStored } from './app';
+import {
+  CONTENT,
+  eventsOf,
+  FAILURE_TEXT,
+  FIRST_TAB,
+  openHome,
+  readStored,
+  restart,
+  storedOnce,
+  testRig,
+  writeStored,
+} from './app';
 import { openPhonePage, screenshotPath } from './browser';
 
 const SETTINGS = `${CONTENT}settings.json`;
@@ -31,7 +42,10 @@ describe('start-up', () => {
   it.each<[string, () => void]>([
     ['without a network', () => rig.server.setFault(`${CONTENT}*`, { drop: true })],
     ['with every document cut in the middle', () => rig.server.setFault(`${CONTENT}*`, { cut: true })],
-    ['with every document redirected in a loop', () => rig.server.setFault(`${CONTENT}*`, { redirectTo: `${CONTENT}loop` })],
+    [
+      'with every document redirected in a loop',
+      () => rig.server.setFault(`${CONTENT}*`, { redirectTo: `${CONTENT}loop` }),
+    ],
     [
       'with every document redirected to another origin that is down',
       () => {
@@ -50,11 +64,16 @@ describe('start-up', () => {
     rig.server.clearFaults();
     await phone.page.getByText(FAILURE_TEXT).tap();
     await phone.page.getByText(FIRST_TAB, { exact: true }).first().waitFor();
-    expect(startupEvents(eventsOf(phone))).toEqual(['service_data_failure', 'service_setting_success', 'service_data_success']);
+    expect(startupEvents(eventsOf(phone))).toEqual([
+      'service_data_failure',
+      'service_setting_success',
+      'service_data_success',
+    ]);
   });
 
   it('follows its documents to another origin they were moved to', async () => {
-    for (const document of [SETTINGS, TABS]) rig.server.setFault(document, { redirectTo: `${rig.otherOrigin.url}${document}` });
+    for (const document of [SETTINGS, TABS])
+      rig.server.setFault(document, { redirectTo: `${rig.otherOrigin.url}${document}` });
     await openHome(rig);
     expect(rig.otherOrigin.requests).toEqual(expect.arrayContaining([SETTINGS, TABS]));
   });
@@ -75,13 +94,16 @@ describe('start-up', () => {
   it.each([
     ['unreachable', { drop: true }],
     ['answering only after a minute', { delayMs: 60_000 }],
-  ])('on a later start opens home from the kept copies with the server %s, logging no start-up event', async (_, fault) => {
-    const phone = await openHome(rig);
-    rig.server.setFault(`${CONTENT}*`, fault);
-    await restart(phone);
-    await phone.page.getByText(FIRST_TAB, { exact: true }).first().waitFor();
-    expect(startupEvents(eventsOf(phone))).toEqual([]);
-  });
+  ])(
+    'on a later start opens home from the kept copies with the server %s, logging no start-up event',
+    async (_, fault) => {
+      const phone = await openHome(rig);
+      rig.server.setFault(`${CONTENT}*`, fault);
+      await restart(phone);
+      await phone.page.getByText(FIRST_TAB, { exact: true }).first().waitFor();
+      expect(startupEvents(eventsOf(phone))).toEqual([]);
+    },
+  );
 
   it('with kept settings but no kept tabs waits for the tabs before opening home', async () => {
     const phone = await openHome(rig);
@@ -91,12 +113,17 @@ describe('start-up', () => {
     await phone.page.getByRole('progressbar').waitFor();
     await phone.page.screenshot({ path: screenshotPath('start_loading') });
     await phone.page.getByText(FIRST_TAB, { exact: true }).first().waitFor();
-    expect(await storedOnce(phone.page, 'content:home_tabs_data', (value) => typeof value === 'string')).toEqual(expect.any(String));
+    expect(await storedOnce(phone.page, 'content:home_tabs_data', (value) => typeof value === 'string')).toEqual(
+      expect.any(String),
+    );
   });
 
   it('shows a changed settings document from the second start after the change', async () => {
     const phone = await openHome(rig);
-    const changed = JSON.stringify({ ...JSON.parse((await readStored(phone.page, 'content:settings_data')) as string), app_home_title: 'Changed Notes' });
+    const changed = JSON.stringify({
+      ...JSON.parse((await readStored(phone.page, 'content:settings_data')) as string),
+      app_home_title: 'Changed Notes',
+    });
     rig.server.setFault(SETTINGS, { body: changed });
     await restart(phone);
     await phone.page.getByText(FIRST_TAB, { exact: true }).first().waitFor();

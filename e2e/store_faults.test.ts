@@ -56,16 +56,19 @@ async function favouritesShown(page: Page): Promise<void> {
 }
 
 describe('a store that refuses writes', () => {
-  it.each<RefusedWrites['how']>(['quota', 'abort'])('of the favourites (%s) says the favourite was not saved, and none is', async (how) => {
-    const phone = await openWithRefusedWrites({ prefix: 'favs', how });
-    await tapFavourite(phone.page);
-    await phone.page.getByText(NOT_SAVED).waitFor();
-    expect(await phone.page.getByText('Saved to Favorites.').count()).toBe(0);
+  it.each<RefusedWrites['how']>(['quota', 'abort'])(
+    'of the favourites (%s) says the favourite was not saved, and none is',
+    async (how) => {
+      const phone = await openWithRefusedWrites({ prefix: 'favs', how });
+      await tapFavourite(phone.page);
+      await phone.page.getByText(NOT_SAVED).waitFor();
+      expect(await phone.page.getByText('Saved to Favorites.').count()).toBe(0);
 
-    const page = await startAgain(phone);
-    await favouritesShown(page);
-    await page.getByText('No Favorites Added').waitFor();
-  });
+      const page = await startAgain(phone);
+      await favouritesShown(page);
+      await page.getByText('No Favorites Added').waitFor();
+    },
+  );
 
   it.each<RefusedWrites['how']>(['quota', 'abort'])(
     'of the content cache (%s) still shows the material and keeps a favourite',
@@ -73,7 +76,12 @@ describe('a store that refuses writes', () => {
       const phone = await openWithRefusedWrites({ prefix: 'content:', how });
       await tapFavourite(phone.page);
       await phone.page.getByText('Saved to Favorites.').waitFor();
-      expect(await readStored(phone.page, `content:doc:${rig.server.url}/AppsData/VantreApps/Tesslyn/data/lessons/what_is_physics.html`)).toBeUndefined();
+      expect(
+        await readStored(
+          phone.page,
+          `content:doc:${rig.server.url}/AppsData/VantreApps/Tesslyn/data/lessons/what_is_physics.html`,
+        ),
+      ).toBeUndefined();
 
       const page = await startAgain(phone);
       await favouritesShown(page);

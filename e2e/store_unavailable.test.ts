@@ -18,15 +18,18 @@ describe('a browser without a usable IndexedDB', () => {
   it.each([
     ['has none', removeIndexedDb],
     ['never answers its open', openNeverAnswers],
-  ])('that %s still opens home from the network, lists the first tab and says once that nothing is kept', async (name, script) => {
-    const phone = await openPhonePage(rig.browser);
-    await phone.page.addInitScript(script);
-    await phone.page.goto(rig.server.url);
+  ])(
+    'that %s still opens home from the network, lists the first tab and says once that nothing is kept',
+    async (name, script) => {
+      const phone = await openPhonePage(rig.browser);
+      await phone.page.addInitScript(script);
+      await phone.page.goto(rig.server.url);
 
-    await phone.page.getByText(FIRST_TAB, { exact: true }).first().waitFor();
-    for (const title of LESSONS) await phone.page.getByText(title, { exact: true }).first().waitFor();
-    await phone.page.getByText(NOT_KEPT).waitFor();
-    await phone.page.screenshot({ path: screenshotPath(`store_unavailable_${name.replaceAll(' ', '_')}`) });
-    expect(phone.consoleLines.filter((line) => line.startsWith('The store could not be opened'))).toHaveLength(1);
-  });
+      await phone.page.getByText(FIRST_TAB, { exact: true }).first().waitFor();
+      for (const title of LESSONS) await phone.page.getByText(title, { exact: true }).first().waitFor();
+      await phone.page.getByText(NOT_KEPT).waitFor();
+      await phone.page.screenshot({ path: screenshotPath(`store_unavailable_${name.replaceAll(' ', '_')}`) });
+      expect(phone.consoleLines.filter((line) => line.startsWith('The store could not be opened'))).toHaveLength(1);
+    },
+  );
 });

@@ -44,10 +44,18 @@ export function MyApp() {
               <Stack.Navigator initialRouteName="init" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="init" component={InitScreen} />
                 <Stack.Screen name="home" component={HomeScreen} />
-                <Stack.Screen name="settings" component={SettingsScreen} options={{ presentation: 'fullScreenModal' }} />
+                <Stack.Screen
+                  name="settings"
+                  component={SettingsScreen}
+                  options={{ presentation: 'fullScreenModal' }}
+                />
                 <Stack.Screen name="about" component={AboutUsScreen} options={{ presentation: 'fullScreenModal' }} />
                 <Stack.Screen name="directory" component={DirectoryListingScreen} />
-                <Stack.Screen name="content" component={ShowContentScreen} options={{ presentation: 'fullScreenModal' }} />
+                <Stack.Screen
+                  name="content"
+                  component={ShowContentScreen}
+                  options={{ presentation: 'fullScreenModal' }}
+                />
                 <Stack.Screen name="practice" component={PracticeScreen} />
                 <Stack.Screen name="results" component={PracticeResultsScreen} />
                 <Stack.Screen name="review" component={PracticeReviewScreen} />

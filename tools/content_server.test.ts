@@ -29,23 +29,32 @@ function request(
   if (options.host) headers.host = options.host;
   if (options.acceptEncoding) headers['accept-encoding'] = options.acceptEncoding;
   return new Promise((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port: server.port, path: target, method: options.method ?? 'GET', headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      // A body cut short ends in an error here; `complete` tells it.
-      res.on('error', () => {});
-      res.on('close', () => {
-        const bytes = Buffer.concat(chunks);
-        const decompress = DECOMPRESS[res.headers['content-encoding'] ?? ''];
-        try {
-          // A HEAD announces an encoding for a body that never comes.
-          const body = (decompress && bytes.length > 0 ? decompress(bytes) : bytes).toString('latin1');
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, body, sent: bytes.length, complete: res.complete });
-        } catch (error) {
-          reject(error);
-        }
-      });
-    });
+    const req = http.request(
+      { host: '127.0.0.1', port: server.port, path: target, method: options.method ?? 'GET', headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        // A body cut short ends in an error here; `complete` tells it.
+        res.on('error', () => {});
+        res.on('close', () => {
+          const bytes = Buffer.concat(chunks);
+          const decompress = DECOMPRESS[res.headers['content-encoding'] ?? ''];
+          try {
+            // A HEAD announces an encoding for a body that never comes.
+            const body = (decompress && bytes.length > 0 ? decompress(bytes) : bytes).toString('latin1');
+            resolve({
+              status: res.statusCode ?? 0,
+              headers: res.headers,
+              body,
+              sent: bytes.length,
+              complete: res.complete,
+            });
+          } catch (error) {
+            reject(error);
+          }
+        });
+      },
+    );
     req.on('error', reject);
     req.end();
   });
@@ -102,13 +111,14 @@ describe('the content server', () => {
     expect([answer.headers['content-type'], answer.body]).toEqual(['image/png', ORIGIN_TOKEN]);
   });
 
-  it.each(['/AppsData/VantreApps/%2e%2e/%2e%2e/secret.txt', '/AppsData/VantreApps/..%2f..%2fsecret.txt', '/..%2fsecret.txt'])(
-    'never serves a file outside its folders (%s)',
-    async (target) => {
-      const answer = await request(server, target);
-      expect(answer.body).not.toContain('secret');
-    },
-  );
+  it.each([
+    '/AppsData/VantreApps/%2e%2e/%2e%2e/secret.txt',
+    '/AppsData/VantreApps/..%2f..%2fsecret.txt',
+    '/..%2fsecret.txt',
+  ])('never serves a file outside its folders (%s)', async (target) => {
+    const answer = await request(server, target);
+    expect(answer.body).not.toContain('secret');
+  });
 
   it('answers 404 for missing content and the app for a route of its own', async () => {
     expect((await request(server, '/AppsData/VantreApps/Tesslyn/none.json')).status).toBe(404);
@@ -135,7 +145,10 @@ describe('the content server', () => {
 
   it('redirects where a fault points, and cuts a body short of what it announced', async () => {
     server.setFault(DOC, { redirectTo: 'http://elsewhere.test/doc.json', status: 301 });
-    expect(await request(server, DOC)).toMatchObject({ status: 301, headers: { location: 'http://elsewhere.test/doc.json' } });
+    expect(await request(server, DOC)).toMatchObject({
+      status: 301,
+      headers: { location: 'http://elsewhere.test/doc.json' },
+    });
     server.setFault(DOC, { cut: true, body: '0123456789' });
     const response = await fetch(`${server.url}${DOC}`);
     expect(response.headers.get('content-length')).toBe('10');
@@ -168,17 +181,23 @@ describe('the content server as a static host', () => {
     ['/some/route', 'br', 'br', true],
     [DOC, 'gzip', 'gzip', true],
     [FONT, ACCEPT_BOTH, undefined, false],
-  ])('answers %s asked with Accept-Encoding %p in %p, the body the same once decompressed', async (target, accept, encoding, varies) => {
-    const plain = await request(server, target);
-    const answer = await request(server, target, { acceptEncoding: accept });
-    expect(answer.headers['content-encoding']).toBe(encoding);
-    expect(answer.headers['content-length']).toBe(String(answer.sent));
-    expect(answer.headers.vary).toBe(varies ? 'Accept-Encoding' : undefined);
-    expect(answer.body).toBe(plain.body);
-  });
+  ])(
+    'answers %s asked with Accept-Encoding %p in %p, the body the same once decompressed',
+    async (target, accept, encoding, varies) => {
+      const plain = await request(server, target);
+      const answer = await request(server, target, { acceptEncoding: accept });
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers['content-length']).toBe(String(answer.sent));
+      expect(answer.headers.vary).toBe(varies ? 'Accept-Encoding' : undefined);
+      expect(answer.body).toBe(plain.body);
+    },
+  );
 
   it('sends the bundle itself uncompressed, and compressed in fewer bytes', async () => {
-    const [plain, compressed] = [await request(server, BUNDLE), await request(server, BUNDLE, { acceptEncoding: 'br' })];
+    const [plain, compressed] = [
+      await request(server, BUNDLE),
+      await request(server, BUNDLE, { acceptEncoding: 'br' }),
+    ];
     expect(plain.body).toBe(BUNDLE_TEXT);
     expect(compressed.sent).toBeLessThan(plain.sent);
   });
@@ -197,7 +216,10 @@ describe('the content server as a static host', () => {
       await writeWebFile(bundle, text);
       await fs.writeFile(path.join(dir, 'content', 'Tesslyn', 'changing.json'), text);
     };
-    const bodies = async () => [(await request(server, bundle, { acceptEncoding: 'br' })).body, (await request(server, content, { acceptEncoding: 'br' })).body];
+    const bodies = async () => [
+      (await request(server, bundle, { acceptEncoding: 'br' })).body,
+      (await request(server, content, { acceptEncoding: 'br' })).body,
+    ];
     await writeBoth('"first"');
     expect(await bodies()).toEqual(['"first"', '"first"']);
     await writeBoth('"second"');
@@ -205,20 +227,37 @@ describe('the content server as a static host', () => {
   });
 
   it.each<[string, string, Fault, Partial<Answer>]>([
-    ['a status', BUNDLE, { status: 503 }, { status: 503, body: BUNDLE_TEXT, headers: { 'content-length': String(BUNDLE_TEXT.length) } }],
+    [
+      'a status',
+      BUNDLE,
+      { status: 503 },
+      { status: 503, body: BUNDLE_TEXT, headers: { 'content-length': String(BUNDLE_TEXT.length) } },
+    ],
     ['a body', DOC, { body: 'down', delayMs: 20 }, { status: 200, body: 'down', headers: { 'content-length': '4' } }],
-    ['a charset', '/index.html', { charset: 'latin1' }, { body: '<div id="root"></div>', headers: { 'content-type': 'text/html; charset=latin1' } }],
+    [
+      'a charset',
+      '/index.html',
+      { charset: 'latin1' },
+      { body: '<div id="root"></div>', headers: { 'content-type': 'text/html; charset=latin1' } },
+    ],
     [
       'a cut',
       BUNDLE,
       { cut: true },
-      { complete: false, body: BUNDLE_TEXT.slice(0, BUNDLE_TEXT.length >> 1), headers: { 'content-length': String(BUNDLE_TEXT.length) } },
+      {
+        complete: false,
+        body: BUNDLE_TEXT.slice(0, BUNDLE_TEXT.length >> 1),
+        headers: { 'content-length': String(BUNDLE_TEXT.length) },
+      },
     ],
-  ])('sends %s fault as it says, uncompressed and not to be kept, though compression is accepted', async (_, target, fault, expected) => {
-    server.setFault(target, fault);
-    const answer = await request(server, target, { acceptEncoding: ACCEPT_BOTH });
-    expect(answer).toMatchObject(expected);
-    expect(answer.headers['cache-control']).toBe('no-cache');
-    expect(answer.headers['content-encoding']).toBeUndefined();
-  });
+  ])(
+    'sends %s fault as it says, uncompressed and not to be kept, though compression is accepted',
+    async (_, target, fault, expected) => {
+      server.setFault(target, fault);
+      const answer = await request(server, target, { acceptEncoding: ACCEPT_BOTH });
+      expect(answer).toMatchObject(expected);
+      expect(answer.headers['cache-control']).toBe('no-cache');
+      expect(answer.headers['content-encoding']).toBeUndefined();
+    },
+  );
 });

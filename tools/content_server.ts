@@ -73,7 +73,14 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
 };
-const TEXT_TYPES = new Set(['application/json', 'text/html', 'application/javascript', 'text/css', 'text/plain', 'image/svg+xml']);
+const TEXT_TYPES = new Set([
+  'application/json',
+  'text/html',
+  'application/javascript',
+  'text/css',
+  'text/plain',
+  'image/svg+xml',
+]);
 /** Folders of the web export whose file names carry a hash of their content. */
 const HASHED_FOLDERS = ['/_expo/static/', '/assets/'];
 const FOR_GOOD = 'public, max-age=31536000, immutable';
@@ -197,7 +204,8 @@ export async function startContentServer(options: ContentServerOptions): Promise
     }
     headers['Content-Length'] = body.length;
     response.writeHead(status, headers);
-    if (fault?.cut && request.method !== 'HEAD') response.write(body.subarray(0, body.length >> 1), () => request.socket.destroy());
+    if (fault?.cut && request.method !== 'HEAD')
+      response.write(body.subarray(0, body.length >> 1), () => request.socket.destroy());
     else response.end(request.method === 'HEAD' ? undefined : body);
   });
 

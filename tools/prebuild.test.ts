@@ -20,7 +20,9 @@ const BLOCKED = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
 ];
-const adsPlugin = appJson.expo.plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === 'react-native-google-mobile-ads');
+const adsPlugin = appJson.expo.plugins.find(
+  (plugin) => Array.isArray(plugin) && plugin[0] === 'react-native-google-mobile-ads',
+);
 const APP_IDS = adsPlugin?.[1] as { androidAppId: string; iosAppId: string };
 const NOTICE = /^Firebase analytics stay off .*$/gm;
 
@@ -40,10 +42,14 @@ async function packTemplate(into: string): Promise<string> {
   try {
     folder = path.dirname(require.resolve('expo-template-bare-minimum/package.json', { paths: [ROOT] }));
   } catch {
-    throw new Error('expo-template-bare-minimum (the SDK 56 version, 56.0.9) must be a devDependency: prebuild would download a newer one');
+    throw new Error(
+      'expo-template-bare-minimum (the SDK 56 version, 56.0.9) must be a devDependency: prebuild would download a newer one',
+    );
   }
   const { version } = JSON.parse(await fs.readFile(path.join(folder, 'package.json'), 'utf8')) as { version: string };
-  const expo = JSON.parse(await fs.readFile(path.join(ROOT, 'node_modules/expo/package.json'), 'utf8')) as { version: string };
+  const expo = JSON.parse(await fs.readFile(path.join(ROOT, 'node_modules/expo/package.json'), 'utf8')) as {
+    version: string;
+  };
   expect(version.split('.')[0]).toBe(expo.version.split('.')[0]);
   const { stdout } = await run('npm', ['pack', folder, '--pack-destination', into, '--silent', '--offline']);
   return path.join(into, stdout.trim().split('\n').at(-1)!);
@@ -53,7 +59,8 @@ async function packTemplate(into: string): Promise<string> {
 async function projectCopy(name: string, firebaseFiles: FirebaseFile[]): Promise<string> {
   const dir = path.join(work, name);
   await fs.mkdir(dir);
-  for (const file of ['app.json', 'app.config.ts', 'package.json']) await fs.copyFile(path.join(ROOT, file), path.join(dir, file));
+  for (const file of ['app.json', 'app.config.ts', 'package.json'])
+    await fs.copyFile(path.join(ROOT, file), path.join(dir, file));
   await fs.symlink(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   for (const file of firebaseFiles) await fs.writeFile(path.join(dir, file), FIREBASE_FILES[file]);
   return dir;
@@ -94,7 +101,9 @@ describe('expo prebuild', () => {
       'without the Firebase files',
       [],
       {
-        notices: ['Firebase analytics stay off in the Android and iOS apps until ./google-services.json and ./GoogleService-Info.plist are added to the project folder.'],
+        notices: [
+          'Firebase analytics stay off in the Android and iOS apps until ./google-services.json and ./GoogleService-Info.plist are added to the project folder.',
+        ],
         androidFirebase: false,
         iosFirebase: false,
       },
@@ -103,30 +112,49 @@ describe('expo prebuild', () => {
       'with the Android file only',
       ['google-services.json'],
       {
-        notices: ['Firebase analytics stay off in the iOS app until ./GoogleService-Info.plist is added to the project folder.'],
+        notices: [
+          'Firebase analytics stay off in the iOS app until ./GoogleService-Info.plist is added to the project folder.',
+        ],
         androidFirebase: true,
         iosFirebase: false,
       },
     ],
-    ['with both Firebase files', ['google-services.json', 'GoogleService-Info.plist'], { notices: [], androidFirebase: true, iosFirebase: true }],
-  ])('runs %s', async (name, firebaseFiles, expected) => {
-    const dir = await projectCopy(name.replace(/ /g, '-'), firebaseFiles);
-    const output = await prebuild(dir);
+    [
+      'with both Firebase files',
+      ['google-services.json', 'GoogleService-Info.plist'],
+      { notices: [], androidFirebase: true, iosFirebase: true },
+    ],
+  ])(
+    'runs %s',
+    async (name, firebaseFiles, expected) => {
+      const dir = await projectCopy(name.replace(/ /g, '-'), firebaseFiles);
+      const output = await prebuild(dir);
 
-    const manifest = await read(dir, 'android/app/src/main/AndroidManifest.xml');
-    expect(manifest).toContain(`<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${APP_IDS.androidAppId}"`);
-    const requested = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?! tools:node="remove")/g)].map((match) => match[1]);
-    expect(requested.filter((permission) => BLOCKED.includes(permission!))).toEqual([]);
-    // Blocked also in what the libraries' own manifests would merge in.
-    for (const permission of BLOCKED) expect(manifest).toContain(`<uses-permission android:name="${permission}" tools:node="remove"/>`);
+      const manifest = await read(dir, 'android/app/src/main/AndroidManifest.xml');
+      expect(manifest).toContain(
+        `<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${APP_IDS.androidAppId}"`,
+      );
+      const requested = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?! tools:node="remove")/g)].map(
+        (match) => match[1],
+      );
+      expect(requested.filter((permission) => BLOCKED.includes(permission!))).toEqual([]);
+      // Blocked also in what the libraries' own manifests would merge in.
+      for (const permission of BLOCKED)
+        expect(manifest).toContain(`<uses-permission android:name="${permission}" tools:node="remove"/>`);
 
-    expect(await readUnderIos(dir, '/Info.plist')).toMatch(new RegExp(`<key>GADApplicationIdentifier</key>\\s*<string>${APP_IDS.iosAppId}</string>`));
+      expect(await readUnderIos(dir, '/Info.plist')).toMatch(
+        new RegExp(`<key>GADApplicationIdentifier</key>\\s*<string>${APP_IDS.iosAppId}</string>`),
+      );
 
-    const appGradle = await read(dir, 'android/app/build.gradle');
-    expect({
-      notices: output.match(NOTICE) ?? [],
-      androidFirebase: (await exists(dir, 'android/app/google-services.json')) && appGradle.includes("apply plugin: 'com.google.gms.google-services'"),
-      iosFirebase: (await readUnderIos(dir, '/AppDelegate.swift')).includes('FirebaseApp.configure()'),
-    }).toEqual(expected);
-  }, 120_000);
+      const appGradle = await read(dir, 'android/app/build.gradle');
+      expect({
+        notices: output.match(NOTICE) ?? [],
+        androidFirebase:
+          (await exists(dir, 'android/app/google-services.json')) &&
+          appGradle.includes("apply plugin: 'com.google.gms.google-services'"),
+        iosFirebase: (await readUnderIos(dir, '/AppDelegate.swift')).includes('FirebaseApp.configure()'),
+      }).toEqual(expected);
+    },
+    120_000,
+  );
 });

@@ -65,14 +65,18 @@ describe('the sample content', () => {
       }
       const files = await walk(tab.folder_name);
       for (const file of files) {
-        const body = await Services.getFileContent(Services.getFinalUrl(path.posix.dirname(file), path.posix.basename(file)));
+        const body = await Services.getFileContent(
+          Services.getFinalUrl(path.posix.dirname(file), path.posix.basename(file)),
+        );
         expect(body).not.toBe('');
         if (tab.is_practice) {
           const quiz = JSON.parse(body) as { questions: { options: { option: string }[] }[] };
           expect(quiz.questions.length).toBeGreaterThan(0);
           // The practice screen shows an option as plain text: no tags, no entities.
           const options = quiz.questions.flatMap((question) => question.options.map((option) => option.option));
-          expect(options.filter((option) => /<\/?[a-z][^>]*>|&(#\d+|#x[0-9a-f]+|[a-z]+\d*);/i.test(option))).toEqual([]);
+          expect(options.filter((option) => /<\/?[a-z][^>]*>|&(#\d+|#x[0-9a-f]+|[a-z]+\d*);/i.test(option))).toEqual(
+            [],
+          );
         }
       }
     }

@@ -24,7 +24,15 @@ export interface AppBarProps {
 }
 
 /** A screen's top bar: controls at its sides, its title centred. */
-export function AppBar({ backgroundColor, leading, trailing, children, elevated = false, height = DEFAULT_HEIGHT, testID }: AppBarProps) {
+export function AppBar({
+  backgroundColor,
+  leading,
+  trailing,
+  children,
+  elevated = false,
+  height = DEFAULT_HEIGHT,
+  testID,
+}: AppBarProps) {
   const insets = useSafeAreaInsets();
   const side = SIDE_PADDING + Math.max(insets.left, insets.right);
   return (

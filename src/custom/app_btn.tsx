@@ -36,5 +36,12 @@ export function Btn({ text, fontSize, onPress }: BtnProps) {
 
 const styles = StyleSheet.create({
   button: { minWidth: 64, borderRadius: 20, overflow: 'hidden' },
-  label: { textAlign: 'center', marginVertical: 9, marginHorizontal: 12, fontWeight: '500', letterSpacing: 0.1, lineHeight: 20 },
+  label: {
+    textAlign: 'center',
+    marginVertical: 9,
+    marginHorizontal: 12,
+    fontWeight: '500',
+    letterSpacing: 0.1,
+    lineHeight: 20,
+  },
 });

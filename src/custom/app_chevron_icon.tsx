@@ -15,7 +15,17 @@ const ignoreTap = () => {};
 
 /** The "more" mark at the end of a row. */
 export function AppChevronIcon() {
-  return <IconButton icon="chevron-right" size={ICON_SIZE} color={HINT} style={styles.button} onPress={ignoreTap} markOnly testID="row-chevron" />;
+  return (
+    <IconButton
+      icon="chevron-right"
+      size={ICON_SIZE}
+      color={HINT}
+      style={styles.button}
+      onPress={ignoreTap}
+      markOnly
+      testID="row-chevron"
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -20,6 +20,12 @@ export function AppFailure({ onBackHome }: { onBackHome: () => void }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surface, padding: 24 },
   text: { color: palette.inkSoft, fontSize: 18, textAlign: 'center' },
-  button: { marginTop: 24, paddingVertical: 12, paddingHorizontal: 24, borderRadius: 4, backgroundColor: palette.inkSoft },
+  button: {
+    marginTop: 24,
+    paddingVertical: 12,
+    paddingHorizontal: 24,
+    borderRadius: 4,
+    backgroundColor: palette.inkSoft,
+  },
   buttonText: { color: palette.surface, fontSize: 16 },
 });

@@ -16,7 +16,12 @@ describe('boundedHtml', () => {
     ['a page within the limit', nested(3), 3, nested(3)],
     ['a page at the limit', nested(4), 4, nested(4)],
     ['a page past the limit', nested(6), 4, nested(4)],
-    ['void and self-closing tags past the limit', nested(4, '<b>deep<br><img src="a.png"/></b>'), 4, nested(4, 'deep<br><img src="a.png"/>')],
+    [
+      'void and self-closing tags past the limit',
+      nested(4, '<b>deep<br><img src="a.png"/></b>'),
+      4,
+      nested(4, 'deep<br><img src="a.png"/>'),
+    ],
     ['a stray closing tag', '</p><p>a</p>', 4, '</p><p>a</p>'],
   ])('keeps %s as it must', (_, html, limit, expected) => {
     expect(boundedHtml(html, limit)).toBe(expected);

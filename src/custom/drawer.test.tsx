@@ -34,13 +34,18 @@ async function drawerOf(menu: Json[]) {
   return { app, log, done, close };
 }
 
-const rowNames = () => screen.queryAllByRole('menuitem').map((row) => within(row).getByText(/./).props.children as string);
+const rowNames = () =>
+  screen.queryAllByRole('menuitem').map((row) => within(row).getByText(/./).props.children as string);
 
 afterEach(() => jest.useRealTimers());
 
 describe('CustomDrawer', () => {
   it.each<[string, Json[], string[]]>([
-    ['the enabled entries in document order', [entry(5, 'About'), entry(9, 'Hidden', false), entry(1, 'Favorites')], ['About', 'Favorites']],
+    [
+      'the enabled entries in document order',
+      [entry(5, 'About'), entry(9, 'Hidden', false), entry(1, 'Favorites')],
+      ['About', 'Favorites'],
+    ],
     ['no rows for an empty menu', [], []],
     ['no rows when every entry is disabled', [entry(1, 'A', false), entry(2, 'B', false)], []],
   ])('shows the header picture and %s', async (_, menu, names) => {

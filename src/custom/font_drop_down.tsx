@@ -30,7 +30,11 @@ export function FontDropDown({ fonts, selected, onSelect }: FontDropDownProps) {
   };
 
   const anchor = (
-    <Ripple onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel={`Choose font, ${selected?.name ?? ''}`}>
+    <Ripple
+      onPress={() => setOpen(true)}
+      accessibilityRole="button"
+      accessibilityLabel={`Choose font, ${selected?.name ?? ''}`}
+    >
       <View style={styles.anchor}>
         <View style={styles.name}>
           <ITitle text={selected?.name ?? ''} fontSize={20} color={palette.ink} textAlign="left" />

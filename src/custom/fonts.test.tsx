@@ -86,7 +86,9 @@ describe('font faces', () => {
     const load = jest.fn(failing);
     const { notifier } = renderChoosing(load, AUDIOWIDE);
 
-    await waitFor(() => expect(log).toContainEqual(expect.stringMatching(/^The face of Audiowide did not load: Error: /)));
+    await waitFor(() =>
+      expect(log).toContainEqual(expect.stringMatching(/^The face of Audiowide did not load: Error: /)),
+    );
     expect(familiesDrawn()).toEqual(everyText(undefined));
     act(() => notifier.updateSelectedFontName(AUDIOWIDE));
     expect(load).toHaveBeenCalledTimes(1);

@@ -7,9 +7,18 @@ import type { GlyphProps } from './glyph';
  */
 export function Glyph({ name, size, color, accessibilityLabel, testID }: GlyphProps) {
   if (!Object.hasOwn(GLYPH_PATHS, name)) return null;
-  const image = accessibilityLabel === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': accessibilityLabel };
+  const image =
+    accessibilityLabel === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': accessibilityLabel };
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" color={color} data-testid={testID} {...image} style={SHAPE_STYLE}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      color={color}
+      data-testid={testID}
+      {...image}
+      style={SHAPE_STYLE}
+    >
       <path d={GLYPH_PATHS[name]} fill="currentColor" />
     </svg>
   );

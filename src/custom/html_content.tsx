@@ -28,10 +28,18 @@ export function HtmlContent({ html, fontSize, fontFamily, baseUrl }: HtmlContent
     [fontSize, fontFamily],
   );
   // The renderer drops a family it was not told exists.
-  const systemFonts = useMemo(() => (fontFamily ? [...defaultSystemFonts, fontFamily] : defaultSystemFonts), [fontFamily]);
+  const systemFonts = useMemo(
+    () => (fontFamily ? [...defaultSystemFonts, fontFamily] : defaultSystemFonts),
+    [fontFamily],
+  );
   const source = useMemo(() => ({ html: boundedHtml(html), baseUrl }), [html, baseUrl]);
   const renderersProps = useMemo(
-    () => ({ a: { onPress: (_event: unknown, href: string) => inBackground(Utils.openContentLink(href, baseUrl), 'openContentLink') } }),
+    () => ({
+      a: {
+        onPress: (_event: unknown, href: string) =>
+          inBackground(Utils.openContentLink(href, baseUrl), 'openContentLink'),
+      },
+    }),
     [baseUrl],
   );
 

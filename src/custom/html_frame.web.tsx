@@ -19,7 +19,10 @@ function fontFaceRule(family: string): string {
       continue; // a sheet of another origin keeps its rules to itself
     }
     for (const rule of Array.from(rules)) {
-      if (rule instanceof CSSFontFaceRule && rule.style.getPropertyValue('font-family').replace(/["']/g, '') === family) {
+      if (
+        rule instanceof CSSFontFaceRule &&
+        rule.style.getPropertyValue('font-family').replace(/["']/g, '') === family
+      ) {
         return rule.cssText;
       }
     }

@@ -5,7 +5,9 @@ import { WHITE } from '../utils/colors';
 import { IconButton } from './icon_button';
 
 const faded = () =>
-  screen.root.findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.opacity === 0.45);
+  screen.root.findAll(
+    (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.opacity === 0.45,
+  );
 
 describe('IconButton', () => {
   it.each([
@@ -13,7 +15,15 @@ describe('IconButton', () => {
     [true, 0, 1],
   ])('disabled %p: a tap reaches it %p times, and %p frames are faded', (disabled, taps, fadedFrames) => {
     const onPress = jest.fn();
-    render(<IconButton icon="share-variant" color={WHITE} onPress={onPress} accessibilityLabel="Share" disabled={disabled} />);
+    render(
+      <IconButton
+        icon="share-variant"
+        color={WHITE}
+        onPress={onPress}
+        accessibilityLabel="Share"
+        disabled={disabled}
+      />,
+    );
 
     const button = screen.getByRole('button', { name: 'Share' });
     fireEvent.press(button);

@@ -27,13 +27,30 @@ export interface IconButtonProps {
 }
 
 /** An icon in a round frame that is one button; a press tints the frame in the icon's colour. */
-export function IconButton({ icon, color, onPress, size = 24, accessibilityLabel, disabled = false, style, markOnly = false, testID }: IconButtonProps) {
+export function IconButton({
+  icon,
+  color,
+  onPress,
+  size = 24,
+  accessibilityLabel,
+  disabled = false,
+  style,
+  markOnly = false,
+  testID,
+}: IconButtonProps) {
   const frame = size + 2 * PADDING;
   const control = markOnly
     ? ({ accessible: false, tabIndex: -1, 'aria-hidden': true } as const)
     : ({ accessibilityRole: 'button', accessibilityLabel, accessibilityState: { disabled } } as const);
   return (
-    <View style={[styles.frame, { width: frame, height: frame, borderRadius: frame / 2 }, disabled && styles.disabled, style]}>
+    <View
+      style={[
+        styles.frame,
+        { width: frame, height: frame, borderRadius: frame / 2 },
+        disabled && styles.disabled,
+        style,
+      ]}
+    >
       <Ripple
         onPress={onPress}
         disabled={disabled}

@@ -17,7 +17,10 @@ describe('a part fetched when first drawn', () => {
   });
 
   it('shows the failure text when its code cannot be fetched, and a tap fetches it again', async () => {
-    const load = jest.fn<Promise<typeof Greeting>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Greeting);
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Greeting);
     const Part = lazyPart(load);
     renderWithApp(<Part name="reader" />);
     fireEvent.press(await screen.findByText(FAILURE_TEXT));

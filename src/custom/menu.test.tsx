@@ -24,7 +24,9 @@ describe('Menu', () => {
     [false, []],
   ])('open %p, offers the entries %p', (open, entries) => {
     menu(open);
-    expect(screen.queryAllByRole('menuitem').map((item) => within(item).getByText(/./).props.children)).toEqual(entries);
+    expect(screen.queryAllByRole('menuitem').map((item) => within(item).getByText(/./).props.children)).toEqual(
+      entries,
+    );
     expect(screen.getAllByText('Font 1')).toHaveLength(open ? 2 : 1);
   });
 

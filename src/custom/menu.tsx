@@ -69,7 +69,12 @@ function Sheet({ anchorRef, onDismiss, children }: SheetProps) {
   };
   return (
     <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onDismiss}>
-      <Pressable style={styles.backdrop} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Close menu" />
+      <Pressable
+        style={styles.backdrop}
+        onPress={onDismiss}
+        accessibilityRole="button"
+        accessibilityLabel="Close menu"
+      />
       {/* Hidden until the anchor is measured, so it never shows for a frame at the wrong place. */}
       <View accessibilityRole="menu" onAccessibilityEscape={onDismiss} style={[styles.menu, placed ?? styles.unplaced]}>
         <ScrollView>{children}</ScrollView>

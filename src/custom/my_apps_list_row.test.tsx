@@ -19,8 +19,16 @@ describe('MyAppsListRow', () => {
   it('shows the name at 20 in black over the description at 14 in grey, both left aligned', () => {
     row();
 
-    expect(styleOf(screen.getByText('Quick Notes'))).toMatchObject({ fontSize: 20, color: '#000000', textAlign: 'left' });
-    expect(styleOf(screen.getByText('Notes in a tap'))).toMatchObject({ fontSize: 14, color: '#9e9e9e', textAlign: 'left' });
+    expect(styleOf(screen.getByText('Quick Notes'))).toMatchObject({
+      fontSize: 20,
+      color: '#000000',
+      textAlign: 'left',
+    });
+    expect(styleOf(screen.getByText('Notes in a tap'))).toMatchObject({
+      fontSize: 14,
+      color: '#9e9e9e',
+      textAlign: 'left',
+    });
   });
 
   it('keeps the line of an empty description', () => {
@@ -49,7 +57,9 @@ describe('MyAppsListRow', () => {
     row({ iconUrl, onPress });
 
     afterRender(() =>
-      fireEvent(screen.getByTestId('app-icon', { includeHiddenElements: true }), 'error', { nativeEvent: { error: 'HTTP 404' } }),
+      fireEvent(screen.getByTestId('app-icon', { includeHiddenElements: true }), 'error', {
+        nativeEvent: { error: 'HTTP 404' },
+      }),
     );
 
     const placeholder = screen.getByTestId('app-icon-placeholder', { includeHiddenElements: true });

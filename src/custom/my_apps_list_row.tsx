@@ -57,7 +57,12 @@ const firstLetter = (name: string) => (Array.from(name.trim())[0] ?? '').toUpper
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, paddingVertical: 10 },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
-  placeholder: { borderRadius: 10, backgroundColor: palette.placeholder, alignItems: 'center', justifyContent: 'center' },
+  placeholder: {
+    borderRadius: 10,
+    backgroundColor: palette.placeholder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   divider: { marginTop: 8 },
 });

@@ -25,7 +25,16 @@ export function NetworkImage(props: NetworkImageProps) {
   return <LoadingImage key={props.uri} {...props} />;
 }
 
-function LoadingImage({ uri, width, height, contentFit = 'contain', tintColor, showSpinner = false, fallback, testID }: NetworkImageProps) {
+function LoadingImage({
+  uri,
+  width,
+  height,
+  contentFit = 'contain',
+  tintColor,
+  showSpinner = false,
+  fallback,
+  testID,
+}: NetworkImageProps) {
   const [state, setState] = useState<ImageState>(uri.trim() === '' ? 'failed' : 'loading');
   return (
     <View style={{ width, height }} aria-hidden>

@@ -4,10 +4,20 @@ import { StyleSheet } from 'react-native';
 import { ProgressBar } from './progress_bar';
 
 const bar = (progress: number) => (
-  <ProgressBar progress={progress} color="#3949AB" trackColor="#ffffff" height={3} accessibilityLabel="Progress" testID="quiz-progress" />
+  <ProgressBar
+    progress={progress}
+    color="#3949AB"
+    trackColor="#ffffff"
+    height={3}
+    accessibilityLabel="Progress"
+    testID="quiz-progress"
+  />
 );
 const fillWidth = () =>
-  screen.root.findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor === '#3949AB')
+  screen.root
+    .findAll(
+      (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor === '#3949AB',
+    )
     .map((node) => StyleSheet.flatten(node.props.style).width);
 
 afterEach(() => jest.useRealTimers());

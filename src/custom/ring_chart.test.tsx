@@ -9,7 +9,9 @@ const MIDDLE = (80 + 50) / 2;
 function draw(values: number[]) {
   const sections: RingSection[] = values.map((value, i) => ({ value, color: `#0000${i}${i}` }));
   render(<RingChart sections={sections} size={SIZE} radius={80} holeRadius={50} gap={12} />);
-  return screen.queryAllByTestId(/^ring-section-/).map((path) => ({ id: path.props.testID, d: path.props.d as string }));
+  return screen
+    .queryAllByTestId(/^ring-section-/)
+    .map((path) => ({ id: path.props.testID, d: path.props.d as string }));
 }
 
 /** Where a section's outer edge starts and ends, clockwise from twelve o'clock, and its large-arc flag. */

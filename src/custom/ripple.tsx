@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 /** The light surface's press tint: near-black at 12 %. */
 const PRESS_TINT = 'rgba(28, 27, 31, 0.12)';
@@ -18,9 +26,7 @@ export function Ripple({ style, rippleColor = PRESS_TINT, children, ...pressable
       {({ pressed }) => (
         <>
           {children}
-          {pressed && Platform.OS !== 'android' && (
-            <View style={[styles.tint, { backgroundColor: rippleColor }]} />
-          )}
+          {pressed && Platform.OS !== 'android' && <View style={[styles.tint, { backgroundColor: rippleColor }]} />}
         </>
       )}
     </Pressable>

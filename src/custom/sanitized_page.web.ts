@@ -7,8 +7,24 @@ import { openableUrl, PAGE_SCHEMES, WEB_SCHEMES } from '../utils/links';
  * (a base address, a refresh). Styling for a browser is dropped as the native renderer drops it.
  */
 const FORBIDDEN_TAGS = [
-  'script', 'noscript', 'style', 'link', 'meta', 'base', 'iframe', 'frame', 'frameset', 'object', 'embed', 'template',
-  'form', 'input', 'button', 'textarea', 'select', 'option',
+  'script',
+  'noscript',
+  'style',
+  'link',
+  'meta',
+  'base',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'template',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
 ];
 /** These carry addresses or pages that the address check cannot see. */
 const FORBIDDEN_ATTRIBUTES = ['srcset', 'srcdoc', 'action', 'formaction', 'ping'];

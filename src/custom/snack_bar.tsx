@@ -33,7 +33,12 @@ export function SnackBar({ visible, onDismiss, backgroundColor = DARK_SURFACE, c
   useEffect(() => {
     if (!visible) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const fadeIn = Animated.timing(opacity, { toValue: 1, duration: SHOW_MS, easing: Easing.out(Easing.ease), useNativeDriver: NATIVE_DRIVER });
+    const fadeIn = Animated.timing(opacity, {
+      toValue: 1,
+      duration: SHOW_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: NATIVE_DRIVER,
+    });
     fadeIn.start(({ finished }) => {
       if (finished) timer = setTimeout(onDismiss, DURATION_MS);
     });
@@ -55,7 +60,9 @@ export function SnackBar({ visible, onDismiss, backgroundColor = DARK_SURFACE, c
   if (gone) return null;
   const scale = visible ? opacity.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) : 1;
   return (
-    <View style={[styles.wrapper, { paddingBottom: insets.bottom, paddingHorizontal: Math.max(insets.left, insets.right) }]}>
+    <View
+      style={[styles.wrapper, { paddingBottom: insets.bottom, paddingHorizontal: Math.max(insets.left, insets.right) }]}
+    >
       <Animated.View
         accessibilityLiveRegion="polite"
         style={[styles.bar, { backgroundColor, opacity, transform: [{ scale }] }]}

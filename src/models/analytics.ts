@@ -39,9 +39,6 @@ export type AnalyticsKey = (typeof ANALYTICS_KEYS)[number];
 const optionalName = nullable(text);
 
 export const Analytics = record(
-  Object.fromEntries(ANALYTICS_KEYS.map((key) => [key, optionalName])) as Record<
-    AnalyticsKey,
-    Field<string | null>
-  >,
+  Object.fromEntries(ANALYTICS_KEYS.map((key) => [key, optionalName])) as Record<AnalyticsKey, Field<string | null>>,
 );
 export type Analytics = RecordValue<typeof Analytics>;

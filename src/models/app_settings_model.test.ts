@@ -56,7 +56,9 @@ describe('appSettingsModelFromJson', () => {
     document = changed(document, 'extra', { anything: [1.5] });
     const model = read(document);
     expect([model.ad.interstitial_ad_max_limit, model.ad.interstitial_ad_min_limit]).toEqual([null, null]);
-    expect(ANALYTICS_KEYS.filter((key) => model.analytics[key] !== null).map((key) => [key, model.analytics[key]])).toEqual([]);
+    expect(
+      ANALYTICS_KEYS.filter((key) => model.analytics[key] !== null).map((key) => [key, model.analytics[key]]),
+    ).toEqual([]);
     expect(model.app_colors).toEqual([]);
     expect(model).not.toHaveProperty('extra');
   });
@@ -70,8 +72,18 @@ describe('appSettingsModelFromJson', () => {
     const text = toJsonText(AppSettingsModel.toJson(model));
     const written = JSON.parse(text);
     expect(Object.keys(written)).toEqual([
-      'app_url', 'ad', 'app_colors', 'menu', 'social', 'free_apps', 'app_name',
-      'app_home_title', 'drawer_icon_url', 'settings', 'feedback', 'analytics',
+      'app_url',
+      'ad',
+      'app_colors',
+      'menu',
+      'social',
+      'free_apps',
+      'app_name',
+      'app_home_title',
+      'drawer_icon_url',
+      'settings',
+      'feedback',
+      'analytics',
     ]);
     expect(Object.keys(written.analytics)).toEqual([...ANALYTICS_KEYS]);
     expect(written.ad.interstitial_ad_min_limit).toBeNull();

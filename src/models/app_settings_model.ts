@@ -1,15 +1,5 @@
 import { Analytics } from './analytics';
-import {
-  arrayOf,
-  bool,
-  int,
-  nullable,
-  object,
-  objectDocument,
-  record,
-  text,
-  type RecordValue,
-} from './json_schema';
+import { arrayOf, bool, int, nullable, object, objectDocument, record, text, type RecordValue } from './json_schema';
 
 export const AppUrl = record({ android: text, ios: text });
 export type AppUrl = RecordValue<typeof AppUrl>;

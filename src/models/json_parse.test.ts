@@ -27,7 +27,7 @@ describe('parseJson', () => {
     ['a fraction after a string ending in an escaped backslash', '["a\\\\",1.5]', false],
     ['a fraction after a string holding an escaped quote', '["say \\"hi\\"",1.5]', false],
     ['a fraction after a string holding a written-out quote', '["\\u0022",1.5]', false],
-    ['a fraction as a key\'s value after an empty key', '{"":1.5}', false],
+    ["a fraction as a key's value after an empty key", '{"":1.5}', false],
     ['a 15-digit integer', '[123456789012345]', true],
     ['a negative 15-digit integer', '[-123456789012345]', true],
     ['zero and minus zero', '[0,-0]', true],
@@ -59,7 +59,7 @@ describe('parseJson', () => {
     ['a trailing comma', '[1,]'],
     ['a byte-order mark', '\ufeff[1]'],
     ['nothing', ''],
-  ])('fails on %s with the strict reading\'s message', (_, text) => {
+  ])("fails on %s with the strict reading's message", (_, text) => {
     const result = outcome(parseJson, text);
     expect(result).toEqual({ error: expect.any(String) });
     expect(result).toEqual(outcome(parseStrictly, text));
@@ -115,7 +115,14 @@ const space = fc.constantFrom('', ' ', '\n', '\t', '\r\n');
 const { value: jsonText } = fc.letrec<{ value: string; array: string; object: string }>((tie) => ({
   value: joined(
     space,
-    fc.oneof({ depthSize: 'medium' }, numberToken, stringToken, fc.constantFrom('true', 'false', 'null'), tie('array'), tie('object')),
+    fc.oneof(
+      { depthSize: 'medium' },
+      numberToken,
+      stringToken,
+      fc.constantFrom('true', 'false', 'null'),
+      tie('array'),
+      tie('object'),
+    ),
     space,
   ),
   array: fc.array(tie('value'), { maxLength: 6 }).map((values) => `[${values.join(',')}]`),
@@ -134,9 +141,9 @@ describe('parseJson on any text', () => {
   it('reads any JSON text with one character put in, or cut short, as the strict reading does', () => {
     const broken = jsonText.chain((text) =>
       fc.oneof(
-        fc.tuple(fc.nat({ max: text.length }), fc.constantFrom('"', '\\', '.', 'e', '1', ',', ']', '}', ' ')).map(
-          ([at, character]) => text.slice(0, at) + character + text.slice(at),
-        ),
+        fc
+          .tuple(fc.nat({ max: text.length }), fc.constantFrom('"', '\\', '.', 'e', '1', ',', ']', '}', ' '))
+          .map(([at, character]) => text.slice(0, at) + character + text.slice(at)),
         fc.nat({ max: text.length }).map((length) => text.slice(0, length)),
       ),
     );

@@ -14,10 +14,30 @@ const quiz = jsonText(quizDocument());
 
 describe('a repeated key', () => {
   it.each<[string, string, (text: string) => unknown, unknown]>([
-    ['a top-level settings key', repeated(settings, 'app_home_title', '"Old"'), (t) => appSettingsModelFromJson(t).app_home_title, 'Physics Notes'],
-    ['a settings section first null', repeated(settings, 'analytics', 'null'), (t) => appSettingsModelFromJson(t).analytics.home_screen, 'physics_home'],
-    ['a key of a nested settings record', repeated(settings, 'fb_page_id', '"old"'), (t) => appSettingsModelFromJson(t).social.fb_page_id, 'page'],
-    ['a colour id first written with a fraction', repeated(settings, 'id', '1.0'), (t) => appSettingsModelFromJson(t).app_colors[0]!.id, 1],
+    [
+      'a top-level settings key',
+      repeated(settings, 'app_home_title', '"Old"'),
+      (t) => appSettingsModelFromJson(t).app_home_title,
+      'Physics Notes',
+    ],
+    [
+      'a settings section first null',
+      repeated(settings, 'analytics', 'null'),
+      (t) => appSettingsModelFromJson(t).analytics.home_screen,
+      'physics_home',
+    ],
+    [
+      'a key of a nested settings record',
+      repeated(settings, 'fb_page_id', '"old"'),
+      (t) => appSettingsModelFromJson(t).social.fb_page_id,
+      'page',
+    ],
+    [
+      'a colour id first written with a fraction',
+      repeated(settings, 'id', '1.0'),
+      (t) => appSettingsModelFromJson(t).app_colors[0]!.id,
+      1,
+    ],
     ['a files-list title', repeated(files, 'title', '"Old"'), (t) => fileModelFromJson(t)[0]!.title, 'Speed'],
     ['a 64-bit files-list id', repeated(files, 'id', '7'), (t) => fileModelFromJson(t)[0]!.id, 9007199254740993n],
     [
@@ -37,7 +57,10 @@ describe('a repeated key', () => {
   });
 
   it('fails the document when its last value breaks a rule, whatever came before', () => {
-    const text = settings.replace('"app_home_title":"Physics Notes"', '"app_home_title":"Physics Notes","app_home_title":null');
+    const text = settings.replace(
+      '"app_home_title":"Physics Notes"',
+      '"app_home_title":"Physics Notes","app_home_title":null',
+    );
     expect(() => appSettingsModelFromJson(text)).toThrow(DocumentError);
   });
 });

@@ -28,7 +28,10 @@ const int = fc.maxSafeInteger();
 const bothPlatforms = <T>(half: fc.Arbitrary<T>) => fc.record({ android: half, ios: half });
 
 const analytics: fc.Arbitrary<Analytics> = fc.record(
-  Object.fromEntries(ANALYTICS_KEYS.map((key) => [key, orNull(texts)])) as Record<keyof Analytics, fc.Arbitrary<string | null>>,
+  Object.fromEntries(ANALYTICS_KEYS.map((key) => [key, orNull(texts)])) as Record<
+    keyof Analytics,
+    fc.Arbitrary<string | null>
+  >,
 );
 
 const settings: fc.Arbitrary<AppSettingsModel> = fc.record({
@@ -41,7 +44,14 @@ const settings: fc.Arbitrary<AppSettingsModel> = fc.record({
   }),
   app_colors: list(fc.record({ id: int, code: texts, default: fc.boolean() })),
   menu: list(
-    fc.record({ id: int, menu_diplay_name: texts, icon: texts, link: texts, external: fc.boolean(), enabled: fc.boolean() }),
+    fc.record({
+      id: int,
+      menu_diplay_name: texts,
+      icon: texts,
+      link: texts,
+      external: fc.boolean(),
+      enabled: fc.boolean(),
+    }),
   ),
   social: fc.record({ fb: texts, fb_page_id: texts, insta: texts, twitter: texts }),
   free_apps: bothPlatforms(fc.record({ apps_url: texts })),
@@ -110,7 +120,11 @@ interface Kind {
   write(record: unknown): string;
 }
 
-const oneRecord = <T>(records: fc.Arbitrary<T>, toJson: (record: T) => JsonObject, read: (text: string) => T): Kind => ({
+const oneRecord = <T>(
+  records: fc.Arbitrary<T>,
+  toJson: (record: T) => JsonObject,
+  read: (text: string) => T,
+): Kind => ({
   read,
   records,
   write: (record) => toJsonText(toJson(record as T)),
@@ -145,7 +159,8 @@ type Path = (string | number)[];
 const isObject = (node: unknown): node is Record<string, unknown> =>
   typeof node === 'object' && node !== null && !Array.isArray(node) && !isLosslessNumber(node);
 
-const jsonPath = (path: Path) => '$' + path.map((step) => (typeof step === 'number' ? `[${step}]` : `.${step}`)).join('');
+const jsonPath = (path: Path) =>
+  '$' + path.map((step) => (typeof step === 'number' ? `[${step}]` : `.${step}`)).join('');
 
 /** Every node of a decoded document, the root included. */
 function pathsOf(node: unknown, at: Path = []): Path[] {
@@ -180,22 +195,32 @@ function varied(node: unknown, g: fc.GeneratorValue): unknown {
     .filter(([, child]) => child !== null || g(fc.boolean))
     .map(([key, child]) => [key, varied(child, g)]);
   if (g(fc.boolean)) entries.reverse();
-  if (g(fc.boolean)) entries.splice(g(fc.nat, { max: entries.length }), 0, ['x_unlisted', g(fc.jsonValue, { maxDepth: 2 })]);
+  if (g(fc.boolean))
+    entries.splice(g(fc.nat, { max: entries.length }), 0, ['x_unlisted', g(fc.jsonValue, { maxDepth: 2 })]);
   return Object.fromEntries(entries);
 }
 
 describe.each(kinds)('%s', (_, kind) => {
   it('reads any JSON text or any other text, or fails with a DocumentError', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.json(), fc.string({ unit: 'binary' }), fc.jsonValue().map((v) => JSON.stringify([v]))), (text) => {
-        outcome(() => kind.read(text));
-      }),
+      fc.property(
+        fc.oneof(
+          fc.json(),
+          fc.string({ unit: 'binary' }),
+          fc.jsonValue().map((v) => JSON.stringify([v])),
+        ),
+        (text) => {
+          outcome(() => kind.read(text));
+        },
+      ),
       RUNS,
     );
   });
 
   it('fails with a DocumentError on any valid document cut short', () => {
-    const cut = kind.records.map(kind.write).chain((text) => fc.tuple(fc.constant(text), fc.nat({ max: text.length - 1 })));
+    const cut = kind.records
+      .map(kind.write)
+      .chain((text) => fc.tuple(fc.constant(text), fc.nat({ max: text.length - 1 })));
     fc.assert(
       fc.property(cut, ([text, length]) => {
         expect(outcome(() => kind.read(text.slice(0, length)))).toEqual({ error: expect.any(DocumentError) });
@@ -245,11 +270,18 @@ describe.each(kinds)('%s', (_, kind) => {
 });
 
 describe.each<[string, fc.Arbitrary<JsonObject>, (text: string) => unknown, JsonObject]>([
-  ['fileModelFromJson', fileModel.map(FileModel.toJson), fileModelFromJson, { subtitle: '', is_dir: false, load_from_online: false, full_path: '' }],
+  [
+    'fileModelFromJson',
+    fileModel.map(FileModel.toJson),
+    fileModelFromJson,
+    { subtitle: '', is_dir: false, load_from_online: false, full_path: '' },
+  ],
   ['myAppModelFromJson', myApp.map(MyAppModel.toJson), myAppModelFromJson, { ios_app_id: '' }],
 ])('%s', (_, entries, read, defaults) => {
   it('reads a key with a default as that default when it is null or left out', () => {
-    const ways = fc.record(Object.fromEntries(Object.keys(defaults).map((key) => [key, fc.constantFrom('default', 'null', 'left out')])));
+    const ways = fc.record(
+      Object.fromEntries(Object.keys(defaults).map((key) => [key, fc.constantFrom('default', 'null', 'left out')])),
+    );
     fc.assert(
       fc.property(entries, ways, (entry, way) => {
         const written: JsonObject = { ...entry };
@@ -269,7 +301,10 @@ describe('files-list ids', () => {
   const entry = (id: string) => `[{"id":${id},"title":"t","file_name":"f.html","icon":""}]`;
 
   it('fail naming the id when outside the signed 64-bit range', () => {
-    const outside = fc.oneof(fc.bigInt({ min: INT64_MAX + 1n, max: 2n ** 80n }), fc.bigInt({ min: -(2n ** 80n), max: INT64_MIN - 1n }));
+    const outside = fc.oneof(
+      fc.bigInt({ min: INT64_MAX + 1n, max: 2n ** 80n }),
+      fc.bigInt({ min: -(2n ** 80n), max: INT64_MIN - 1n }),
+    );
     fc.assert(
       fc.property(outside, (id) => {
         expect(() => fileModelFromJson(entry(String(id)))).toThrow(/^\$\[0\]\.id: /);

@@ -14,7 +14,10 @@ let ads: ScriptedAdsWithBanners;
 let log: string[];
 
 function managerOn({ isIOS = false } = {}): AdManager {
-  const units = { android: { admob_banner_id: 'a-banner', admob_fs_ad_id: 'a-fs' }, ios: { admob_banner_id: 'i-banner', admob_fs_ad_id: 'i-fs' } };
+  const units = {
+    android: { admob_banner_id: 'a-banner', admob_fs_ad_id: 'a-fs' },
+    ios: { admob_banner_id: 'i-banner', admob_fs_ad_id: 'i-fs' },
+  };
   Constants.appSettingsModel = appSettingsModelFromJson(jsonText(changed(settingsDocument(), 'ad', units)));
   ads = scriptedAdsWithBanners();
   log = [];

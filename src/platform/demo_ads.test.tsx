@@ -17,11 +17,15 @@ const callbacks = (): InterstitialCallbacks & { ad?: InterstitialAd } => {
 describe('the demo advert service', () => {
   it('draws a labelled banner of the asked size that loads at once', () => {
     const loaded = jest.fn();
-    const banner = demoAdService(() => {}).banner('unit-1', { width: 300, height: 250 }, {
-      onLoaded: loaded,
-      onFailedToLoad: jest.fn(),
-      onClosed: jest.fn(),
-    });
+    const banner = demoAdService(() => {}).banner(
+      'unit-1',
+      { width: 300, height: 250 },
+      {
+        onLoaded: loaded,
+        onFailedToLoad: jest.fn(),
+        onClosed: jest.fn(),
+      },
+    );
     render(<>{banner}</>);
     expect(screen.getByText('Demo advert 300×250')).toBeTruthy();
     expect(screen.getByLabelText('Demo advert')).toHaveStyle({ width: 300, height: 250 });

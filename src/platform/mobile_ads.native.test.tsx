@@ -11,7 +11,11 @@ interface Fake {
   /** The newest interstitial. */
   interstitial(): FakeInterstitial;
   /** The props of the newest mounted banner. */
-  bannerProps(): Record<string, unknown> & { onAdLoaded(): void; onAdFailedToLoad(error: Error): void; onAdClosed(): void };
+  bannerProps(): Record<string, unknown> & {
+    onAdLoaded(): void;
+    onAdFailedToLoad(error: Error): void;
+    onAdClosed(): void;
+  };
 }
 
 interface FakeInterstitial {
@@ -129,7 +133,8 @@ describe('the native full-screen advert', () => {
   });
 
   /** An event the library sends, a show and how it answers, or the late rejection of a show. */
-  type Step = 'loaded' | 'error' | 'opened' | 'closed' | 'show' | 'show throws' | 'show rejects' | 'show pending' | 'rejected';
+  type Step =
+    'loaded' | 'error' | 'opened' | 'closed' | 'show' | 'show throws' | 'show rejects' | 'show pending' | 'rejected';
   const SHOWS: Partial<Record<Step, ShowAnswer>> = {
     show: 'resolve',
     'show throws': 'throw',
@@ -142,15 +147,30 @@ describe('the native full-screen advert', () => {
     ['a load that fails', ['error'], ['failed to load: Error: no fill']],
     ['a show that is seen and closed', ['loaded', 'show', 'opened', 'closed'], ['loaded', 'shown', 'dismissed']],
     ['a show refused by a throw', ['loaded', 'show throws'], ['loaded', 'failed to show: Error: not ready']],
-    ['a show refused by a rejection and an error event', ['loaded', 'show rejects', 'error'], ['loaded', 'failed to show: Error: refused']],
-    ['a show refused by an error event, then a rejection', ['loaded', 'show pending', 'error', 'rejected'], ['loaded', 'failed to show: Error: no fill']],
+    [
+      'a show refused by a rejection and an error event',
+      ['loaded', 'show rejects', 'error'],
+      ['loaded', 'failed to show: Error: refused'],
+    ],
+    [
+      'a show refused by an error event, then a rejection',
+      ['loaded', 'show pending', 'error', 'rejected'],
+      ['loaded', 'failed to show: Error: no fill'],
+    ],
     ['an error event after the load', ['loaded', 'error'], ['loaded', 'failed to show: Error: no fill']],
-    ['a second show while the first is under way', ['loaded', 'show', 'show throws', 'opened', 'closed'], ['loaded', 'shown', 'dismissed']],
+    [
+      'a second show while the first is under way',
+      ['loaded', 'show', 'show throws', 'opened', 'closed'],
+      ['loaded', 'shown', 'dismissed'],
+    ],
     ['events after it was closed', ['loaded', 'show', 'closed', 'error', 'closed', 'opened'], ['loaded', 'dismissed']],
   ])('tells each outcome once: %s', async (_name, steps, expected) => {
     const heard: string[] = [];
     let handle: InterstitialAd | undefined;
-    nativeAdService.loadInterstitial('fs-unit', recordingCallbacks(heard, (ad) => (handle = ad)));
+    nativeAdService.loadInterstitial(
+      'fs-unit',
+      recordingCallbacks(heard, (ad) => (handle = ad)),
+    );
     const ad = fake.interstitial();
     for (const step of steps) {
       const answer = SHOWS[step];
@@ -168,7 +188,10 @@ describe('the native full-screen advert', () => {
   });
 
   it('shows in immersive mode', () => {
-    nativeAdService.loadInterstitial('fs-unit', recordingCallbacks([], (ad) => ad.show()));
+    nativeAdService.loadInterstitial(
+      'fs-unit',
+      recordingCallbacks([], (ad) => ad.show()),
+    );
     fake.interstitial().emit('loaded');
     expect(fake.asked).toContain('show {"immersiveModeEnabled":true}');
   });
@@ -176,7 +199,10 @@ describe('the native full-screen advert', () => {
   it('is destroyed when released, and tells nothing after that, not even of a show under way', async () => {
     const heard: string[] = [];
     let handle: InterstitialAd | undefined;
-    nativeAdService.loadInterstitial('fs-unit', recordingCallbacks(heard, (ad) => (handle = ad)));
+    nativeAdService.loadInterstitial(
+      'fs-unit',
+      recordingCallbacks(heard, (ad) => (handle = ad)),
+    );
     const ad = fake.interstitial();
     ad.emit('loaded');
     ad.showAnswer = 'pending';
@@ -232,7 +258,11 @@ describe('a native banner', () => {
   });
 
   it.each([
-    ['fails to load', (props: ReturnType<Fake['bannerProps']>) => props.onAdFailedToLoad(new Error('no fill')), 'failed: Error: no fill'],
+    [
+      'fails to load',
+      (props: ReturnType<Fake['bannerProps']>) => props.onAdFailedToLoad(new Error('no fill')),
+      'failed: Error: no fill',
+    ],
     ['is closed', (props: ReturnType<Fake['bannerProps']>) => props.onAdClosed(), 'closed'],
   ])('that %s is told to the listener and unmounted', (_name, happen, told) => {
     const heard: string[] = [];

@@ -27,11 +27,18 @@ function runtimeImports(fileName: string, text: string): string[] {
   const visit = (node: ts.Node) => {
     if (ts.isImportDeclaration(node) && !node.importClause?.isTypeOnly && ts.isStringLiteral(node.moduleSpecifier)) {
       found.push(node.moduleSpecifier.text);
-    } else if (ts.isExportDeclaration(node) && !node.isTypeOnly && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+    } else if (
+      ts.isExportDeclaration(node) &&
+      !node.isTypeOnly &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
       found.push(node.moduleSpecifier.text);
     } else if (ts.isCallExpression(node) && node.arguments.length > 0) {
       const [first] = node.arguments;
-      const loads = node.expression.kind === ts.SyntaxKind.ImportKeyword || (ts.isIdentifier(node.expression) && node.expression.text === 'require');
+      const loads =
+        node.expression.kind === ts.SyntaxKind.ImportKeyword ||
+        (ts.isIdentifier(node.expression) && node.expression.text === 'require');
       if (loads && first && ts.isStringLiteralLike(first)) found.push(first.text);
     }
     ts.forEachChild(node, visit);
@@ -61,10 +68,22 @@ function sourceFiles(folder: string): string[] {
 
 describe('native-only packages', () => {
   it.each([
-    ['ads.ts', "import { BannerAd } from 'react-native-google-mobile-ads';", ['ads.ts: react-native-google-mobile-ads']],
-    ['ads.tsx', "export { BannerAd } from 'react-native-google-mobile-ads';", ['ads.tsx: react-native-google-mobile-ads']],
+    [
+      'ads.ts',
+      "import { BannerAd } from 'react-native-google-mobile-ads';",
+      ['ads.ts: react-native-google-mobile-ads'],
+    ],
+    [
+      'ads.tsx',
+      "export { BannerAd } from 'react-native-google-mobile-ads';",
+      ['ads.tsx: react-native-google-mobile-ads'],
+    ],
     ['tracking.ts', "const t = require('expo-tracking-transparency');", ['tracking.ts: expo-tracking-transparency']],
-    ['analytics.ts', "const a = () => import('@react-native-firebase/analytics');", ['analytics.ts: @react-native-firebase/analytics']],
+    [
+      'analytics.ts',
+      "const a = () => import('@react-native-firebase/analytics');",
+      ['analytics.ts: @react-native-firebase/analytics'],
+    ],
     ['store.ts', "import { SQLiteStorage } from 'expo-sqlite/kv-store';", ['store.ts: expo-sqlite/kv-store']],
     ['ads.ts', "import type { BannerAdSize } from 'react-native-google-mobile-ads';", []],
     ['ads.ts', "export type { RequestOptions } from 'react-native-google-mobile-ads';", []],

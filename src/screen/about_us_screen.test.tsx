@@ -29,7 +29,7 @@ describe('AboutUsScreen', () => {
   });
 
   it('shows an empty feedback address of the document as it is', async () => {
-    await openAbout(changed(settingsDocument(), 'settings.feedback_email', '') );
+    await openAbout(changed(settingsDocument(), 'settings.feedback_email', ''));
     expect(texts()).toEqual(['About', 'Version', '1.2.3', 'Feedback']);
   });
 

@@ -32,7 +32,11 @@ export function DirectoryListingScreen() {
         ) : listing.kind === 'empty' ? (
           <NormalErrorTxt text={EMPTY_FOLDER_TEXT} textAlign="center" />
         ) : (
-          <FileList files={listing.kind === 'listed' ? listing.files : []} onTap={handleListTap} showSubtitles={false} />
+          <FileList
+            files={listing.kind === 'listed' ? listing.files : []}
+            onTap={handleListTap}
+            showSubtitles={false}
+          />
         )}
         {adManager.getAdmobBanner()}
       </View>

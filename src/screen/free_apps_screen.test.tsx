@@ -20,7 +20,9 @@ const APPS = [
   myApp({ app_name: 'Unit Swap', app_description: 'Any unit to any other', package_name: 'com.example.units' }),
 ];
 
-const TAB = homeTabsModelFromJson(jsonText([homeTab({ tab_title: 'More Apps', folder_name: 'more_apps', is_free_apps: true })]))[0]!;
+const TAB = homeTabsModelFromJson(
+  jsonText([homeTab({ tab_title: 'More Apps', folder_name: 'more_apps', is_free_apps: true })]),
+)[0]!;
 
 let core: CoreHarness;
 let log: string[];
@@ -29,7 +31,11 @@ let links: ReturnType<typeof recordingLinks>;
 beforeEach(async () => {
   core = await startCore({ [ANDROID]: jsonText(APPS), [IOS]: jsonText(APPS) });
   const urlOf = (file: string) => `${core.server.url}${core.pathOf(file)}`;
-  const settings = changed(changed(settingsDocument(), 'free_apps.android.apps_url', urlOf(ANDROID)), 'free_apps.ios.apps_url', urlOf(IOS));
+  const settings = changed(
+    changed(settingsDocument(), 'free_apps.android.apps_url', urlOf(ANDROID)),
+    'free_apps.ios.apps_url',
+    urlOf(IOS),
+  );
   ({ log } = await setUpScreenTest(settings));
   links = recordingLinks();
   setPorts({ ...ports(), links });
@@ -114,7 +120,11 @@ describe('MyFreeAppsScreen taps', () => {
       'on Android opens the store page of its package name',
       false,
       'Quick Notes',
-      ['Launching Store: com.example.notes', 'Analytics event: free_app_quick_notes_select', 'Opening App Link: com.example.notes'],
+      [
+        'Launching Store: com.example.notes',
+        'Analytics event: free_app_quick_notes_select',
+        'Opening App Link: com.example.notes',
+      ],
       ['open market://details?id=com.example.notes'],
     ],
     [

@@ -27,7 +27,9 @@ export function HomeScreen() {
       open={home.drawerOpen}
       onOpen={home.openDrawer}
       onClose={home.closeDrawer}
-      renderDrawerContent={() => home.drawerDrawn && <CustomDrawer actions={home.drawerActions} close={home.closeDrawer} />}
+      renderDrawerContent={() =>
+        home.drawerDrawn && <CustomDrawer actions={home.drawerActions} close={home.closeDrawer} />
+      }
       overlayAccessibilityLabel="Close menu"
     >
       <InertView inert={home.drawerOpen} style={styles.screen}>
@@ -52,7 +54,11 @@ export function HomeScreen() {
           ) : home.isFetchingTabs ? (
             <Loading />
           ) : (
-            <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={() => inBackground(home.retryTabs(), 'retryTabs')} />
+            <NormalErrorTxt
+              text={FAILURE_TEXT}
+              textAlign="center"
+              onPress={() => inBackground(home.retryTabs(), 'retryTabs')}
+            />
           )}
           <EdgeSwipe onSwipe={home.openDrawer} />
         </View>

@@ -28,7 +28,8 @@ function recordingView() {
 }
 
 const events = () => core.log.filter((line) => line.startsWith('Event ')).map((line) => line.slice(6));
-const keep = (key: string, value: Json | string) => core.entries.set(key, typeof value === 'string' ? value : jsonText(value));
+const keep = (key: string, value: Json | string) =>
+  core.entries.set(key, typeof value === 'string' ? value : jsonText(value));
 
 beforeAll(async () => {
   core = await startCore({ 'settings.json': settingsText, 'home/home_tabs.json': tabsText });

@@ -17,7 +17,9 @@ const never = () => new Promise<never>(() => {});
 let core: CoreHarness;
 const log: string[] = [];
 const messages: string[] = [];
-snackBarStore.addListener(() => messages.push(`${snackBarStore.latest!.text} (${snackBarStore.latest!.success ? 'success' : 'plain'})`));
+snackBarStore.addListener(() =>
+  messages.push(`${snackBarStore.latest!.text} (${snackBarStore.latest!.success ? 'success' : 'plain'})`),
+);
 
 /** The start screen, as far as the sequence reaches it. */
 function recordingView() {
@@ -62,17 +64,22 @@ describe('start-up without the device store', () => {
     ['fails to open', () => Promise.reject(new Error('blocked'))],
     ['never answers its open', never],
     ['opens but never answers its first read', async () => ({ ...memoryStore(), get: never })],
-  ])('opens home from the network when the store %s, keeping the documents for the session, and says so once', async (_, openStore) => {
-    await openStoreOf(openStore);
-    const { view, seen } = recordingView();
-    await _initData(view);
+  ])(
+    'opens home from the network when the store %s, keeping the documents for the session, and says so once',
+    async (_, openStore) => {
+      await openStoreOf(openStore);
+      const { view, seen } = recordingView();
+      await _initData(view);
 
-    expect(seen).toEqual({ homeOpened: 1, failed: false });
-    expect(Constants.homeTabs.map((tab) => tab.tab_title)).toEqual(['Lessons', 'Practice']);
-    expect(await Preferences.getSettingsData()).toBe(settingsText);
-    expect(messages).toEqual([`${NOT_KEPT_TEXT} (plain)`]);
-    expect(log).toContainEqual(expect.stringMatching(/^The store could not be opened; nothing is kept this session: /));
-  });
+      expect(seen).toEqual({ homeOpened: 1, failed: false });
+      expect(Constants.homeTabs.map((tab) => tab.tab_title)).toEqual(['Lessons', 'Practice']);
+      expect(await Preferences.getSettingsData()).toBe(settingsText);
+      expect(messages).toEqual([`${NOT_KEPT_TEXT} (plain)`]);
+      expect(log).toContainEqual(
+        expect.stringMatching(/^The store could not be opened; nothing is kept this session: /),
+      );
+    },
+  );
 
   it('says nothing on the failure text, and says it once when a retry opens home', async () => {
     await openStoreOf(() => Promise.reject(new Error('blocked')));

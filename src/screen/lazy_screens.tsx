@@ -4,5 +4,9 @@ export const SettingsScreen = lazyPart(async () => (await import('./settings_scr
 export const AboutUsScreen = lazyPart(async () => (await import('./about_us_screen')).AboutUsScreen);
 export const ShowContentScreen = lazyPart(async () => (await import('./show_content')).ShowContentScreen);
 export const PracticeScreen = lazyPart(async () => (await import('./practice/practice_screen')).PracticeScreen);
-export const PracticeResultsScreen = lazyPart(async () => (await import('./practice/practice_results_screen')).PracticeResultsScreen);
-export const PracticeReviewScreen = lazyPart(async () => (await import('./practice/practice_review_screen')).PracticeReviewScreen);
+export const PracticeResultsScreen = lazyPart(
+  async () => (await import('./practice/practice_results_screen')).PracticeResultsScreen,
+);
+export const PracticeReviewScreen = lazyPart(
+  async () => (await import('./practice/practice_review_screen')).PracticeReviewScreen,
+);

@@ -53,15 +53,28 @@ describe('SettingsScreen', () => {
     fireEvent.press(fontAnchor());
     const entries = await screen.findAllByRole('menuitem');
 
-    expect(entries.map((entry) => within(entry).getByText(/./).props.children)).toEqual(
-      ['Font 1', 'Font 2', 'Font 3', 'Font 4', 'Font 5', 'Font 6'],
-    );
-    expect(within(fontAnchor()).queryAllByText(/./).map((text) => text.props.children)).toEqual(selected);
+    expect(entries.map((entry) => within(entry).getByText(/./).props.children)).toEqual([
+      'Font 1',
+      'Font 2',
+      'Font 3',
+      'Font 4',
+      'Font 5',
+      'Font 6',
+    ]);
+    expect(
+      within(fontAnchor())
+        .queryAllByText(/./)
+        .map((text) => text.props.children),
+    ).toEqual(selected);
     expect(log.filter((line) => line.startsWith('Event'))).toEqual([]);
   });
 
   it.each([
-    ['the document names no event', THREE_COLOURS, ['Event settings_theme_select', 'Analytics event: settings_theme_select']],
+    [
+      'the document names no event',
+      THREE_COLOURS,
+      ['Event settings_theme_select', 'Analytics event: settings_theme_select'],
+    ],
     [
       'the document names the event',
       changed(THREE_COLOURS, 'analytics.settings_theme_select', "Theme's Picked"),

@@ -120,24 +120,27 @@ describe('ShowContentScreen loading', () => {
   it.each([
     ['fetched', false],
     ['kept', true],
-  ])('shows the failure text for a %s page that cannot be drawn, keeps it no longer, and its tap draws the mended page', async (_, wasKept) => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    const broken = `<p>${UNDRAWABLE}</p>`;
-    if (wasKept) await Preferences.saveDisplayContent(urlOf(PAGE), broken);
-    core.server.setFault(core.pathOf(PAGE), { body: broken });
+  ])(
+    'shows the failure text for a %s page that cannot be drawn, keeps it no longer, and its tap draws the mended page',
+    async (_, wasKept) => {
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      const broken = `<p>${UNDRAWABLE}</p>`;
+      if (wasKept) await Preferences.saveDisplayContent(urlOf(PAGE), broken);
+      core.server.setFault(core.pathOf(PAGE), { body: broken });
 
-    open();
+      open();
 
-    await screen.findByText(FAILURE_TEXT);
-    expect(log).toContain('Drawing failed: The renderer ran out of stack');
-    expect(screen.getByLabelText('Favorite')).toBeDisabled();
-    // The refresh a kept page starts has ended by then: what it kept is gone too.
-    await waitFor(async () => expect(core.server.requests).toHaveLength(1));
-    await waitFor(async () => expect(await Preferences.getDisplayContent(urlOf(PAGE))).toBeUndefined());
-    core.server.clearFaults();
-    fireEvent.press(screen.getByText(FAILURE_TEXT));
-    expect(await screen.findByText('Fresh page')).toBeTruthy();
-  });
+      await screen.findByText(FAILURE_TEXT);
+      expect(log).toContain('Drawing failed: The renderer ran out of stack');
+      expect(screen.getByLabelText('Favorite')).toBeDisabled();
+      // The refresh a kept page starts has ended by then: what it kept is gone too.
+      await waitFor(async () => expect(core.server.requests).toHaveLength(1));
+      await waitFor(async () => expect(await Preferences.getDisplayContent(urlOf(PAGE))).toBeUndefined());
+      core.server.clearFaults();
+      fireEvent.press(screen.getByText(FAILURE_TEXT));
+      expect(await screen.findByText('Fresh page')).toBeTruthy();
+    },
+  );
 
   describe('with fake timers', () => {
     afterEach(() => jest.useRealTimers());

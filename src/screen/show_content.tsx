@@ -27,7 +27,14 @@ export function ShowContentScreen() {
       <ThemeAppBar height={BAR_HEIGHT} testID="page-app-bar">
         <View style={styles.titleArea}>
           {/* A long title gives way to an ellipsis: the controls under it always stay in the bar. */}
-          <ITitle text={page.title} fontSize={18} fontWeight="bold" color={palette.onTheme} textAlign="left" numberOfLines={1} />
+          <ITitle
+            text={page.title}
+            fontSize={18}
+            fontWeight="bold"
+            color={palette.onTheme}
+            textAlign="left"
+            numberOfLines={1}
+          />
           <View style={styles.controls}>
             <AppIcon icon="plus" onPress={page.increaseFontSize} accessibilityLabel="Larger text" />
             <AppIcon icon="minus" onPress={page.decreaseFontSize} accessibilityLabel="Smaller text" />
@@ -44,7 +51,9 @@ export function ShowContentScreen() {
         </View>
       </ThemeAppBar>
       <View style={styles.body}>
-        {page.loaded.kind === 'failed' && <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={page.retry} />}
+        {page.loaded.kind === 'failed' && (
+          <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={page.retry} />
+        )}
         {page.loaded.kind === 'shown' && (
           // A page that cannot be drawn takes only itself down: the failure text above replaces it.
           <ErrorBoundary fallback={() => null} onError={page.drawingFailed}>

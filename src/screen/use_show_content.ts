@@ -80,10 +80,12 @@ export function useShowContent(): ShowContentState {
   /** A page that neither the store nor the server could give is a failure, not an empty page. */
   const fetchPage = useCallback((address: string) => {
     inBackground(
-      forgetting.current.then(() => loadPage(address)).then((page) => {
-        if (!shown.current) return;
-        setLoaded(page === '' ? { kind: 'failed' } : { kind: 'shown', html: page + PAGE_END });
-      }),
+      forgetting.current
+        .then(() => loadPage(address))
+        .then((page) => {
+          if (!shown.current) return;
+          setLoaded(page === '' ? { kind: 'failed' } : { kind: 'shown', html: page + PAGE_END });
+        }),
       'The page',
     );
   }, []);
@@ -125,7 +127,9 @@ export function useShowContent(): ShowContentState {
     },
     drawingFailed() {
       setLoaded({ kind: 'failed' });
-      forgetting.current = forgetPage(url).catch((error: unknown) => debugLog(`The page could not be forgotten: ${error}`));
+      forgetting.current = forgetPage(url).catch((error: unknown) =>
+        debugLog(`The page could not be forgotten: ${error}`),
+      );
     },
     close() {
       Preferences.saveFontSize(notifier.selectedFontSize).catch((error: unknown) =>

@@ -6,7 +6,17 @@ import { myAppModelFromJson, type MyAppModel } from '../models/my_apps_model';
 import { questionModelFromJson, type QuestionModel } from '../models/question';
 import { isFailure, type Failure } from '../models/status';
 import { startCore, type CoreHarness } from '../testing/core_harness';
-import { changed, fileEntry, homeTab, jsonText, myApp, quizDocument, raw, settingsDocument, type Json } from '../testing/documents';
+import {
+  changed,
+  fileEntry,
+  homeTab,
+  jsonText,
+  myApp,
+  quizDocument,
+  raw,
+  settingsDocument,
+  type Json,
+} from '../testing/documents';
 import { Constants } from '../utils/constants';
 import { contentKeys } from '../utils/store_layout';
 import { Services } from './services';
@@ -74,7 +84,11 @@ function commonRows<T>(kind: Omit<Kind<T>, 'rows'>): Row<T>[] {
     ['Latin-1 without a charset', { body: Buffer.from(withWord('Café'), 'latin1'), charset: null }, reads('Café')],
     ['Latin-1 named UTF-8', { body: Buffer.from(withWord('Café'), 'latin1'), charset: 'utf-8' }, 'neutral'],
     ['UTF-8 named ISO-8859-1', { body: Buffer.from(withWord('Café'), 'utf8'), charset: 'iso-8859-1' }, reads('CafÃ©')],
-    ['UTF-8 under a charset nobody knows', { body: Buffer.from(withWord('Café'), 'utf8'), charset: 'x-unknown' }, reads('CafÃ©')],
+    [
+      'UTF-8 under a charset nobody knows',
+      { body: Buffer.from(withWord('Café'), 'utf8'), charset: 'x-unknown' },
+      reads('CafÃ©'),
+    ],
     ['ASCII named US-ASCII', { body: withWord('Cafe'), charset: 'us-ascii' }, reads('Cafe')],
     ['UTF-8 named US-ASCII', { body: withWord('Café'), charset: 'us-ascii' }, 'neutral'],
     ['a 1 MB text', { body: withWord('é'.repeat(MB)) }, [(result) => (kind.word(result) as string).length, MB]],
@@ -95,7 +109,11 @@ const noList = (result: unknown[]) => result.length === 0;
 const settings = settingsDocument();
 const settingsWith = (path: string, value: Json | undefined) => served(changed(settings, path, value));
 const settingsOf = (result: AppSettingsModel | Failure) => result as AppSettingsModel;
-const noLimits = changed(changed(settings, 'ad.interstitial_ad_max_limit', undefined), 'ad.interstitial_ad_min_limit', null);
+const noLimits = changed(
+  changed(settings, 'ad.interstitial_ad_max_limit', undefined),
+  'ad.interstitial_ad_min_limit',
+  null,
+);
 
 const settingsKind = kind<AppSettingsModel | Failure>(
   {
@@ -127,8 +145,16 @@ const settingsKind = kind<AppSettingsModel | Failure>(
     ['a 1 MB text where the menu id goes', settingsWith('menu.0.id', 'x'.repeat(MB)), 'neutral'],
     ['a full-screen advert limit of 60.0', settingsWith('ad.interstitial_ad_max_limit', raw('60.0')), 'neutral'],
     ['an analytics name that is a number', settingsWith('analytics.home_screen', 1), 'neutral'],
-    ['an empty analytics section', settingsWith('analytics', {}), [(s) => new Set(Object.values(settingsOf(s).analytics)), new Set([null])]],
-    ['no full-screen advert limits', served(noLimits), [(s) => [settingsOf(s).ad.interstitial_ad_max_limit, settingsOf(s).ad.interstitial_ad_min_limit], [null, null]]],
+    [
+      'an empty analytics section',
+      settingsWith('analytics', {}),
+      [(s) => new Set(Object.values(settingsOf(s).analytics)), new Set([null])],
+    ],
+    [
+      'no full-screen advert limits',
+      served(noLimits),
+      [(s) => [settingsOf(s).ad.interstitial_ad_max_limit, settingsOf(s).ad.interstitial_ad_min_limit], [null, null]],
+    ],
     ['no colours', settingsWith('app_colors', []), [(s) => settingsOf(s).app_colors, []]],
     ['a disabled menu entry', settingsWith('menu.0.enabled', false), [(s) => settingsOf(s).menu[0]!.enabled, false]],
   ],
@@ -161,7 +187,11 @@ const homeTabsKind = kind<HomeTabsModel[] | Failure>(
     ['a folder name that is a number', tabsWith('0.folder_name', 3), 'neutral'],
     ['a tab without its icon', tabsWith('1.tab_icon', undefined), 'neutral'],
     ['is_practice written as the text "true"', tabsWith('1.is_practice', 'true'), 'neutral'],
-    ['a tab without is_practice', tabsWith('1.is_practice', undefined), [(r) => (r as HomeTabsModel[])[1]!.is_practice, null]],
+    [
+      'a tab without is_practice',
+      tabsWith('1.is_practice', undefined),
+      [(r) => (r as HomeTabsModel[])[1]!.is_practice, null],
+    ],
     ['a null is_fav', tabsWith('0.is_fav', null), [(r) => firstTab(r)!.is_fav, null]],
     ['a negative tab id', tabsWith('0.id', -1), [(r) => firstTab(r)!.id, -1]],
     ['no tabs', served([]), [(r) => r, []]],
@@ -244,7 +274,11 @@ const quizKind = kind<QuestionModel | Failure>(
     ['is_answer written as 1', quizWith('questions.0.options.0.is_answer', 1), 'neutral'],
     ['a null is_answer', quizWith('questions.0.options.1.is_answer', null), 'neutral'],
     ['no questions', quizWith('questions', []), [(r) => (r as QuestionModel).questions, []]],
-    ['a question without options', quizWith('questions.0.options', []), [(r) => (r as QuestionModel).questions[0]!.options, []]],
+    [
+      'a question without options',
+      quizWith('questions.0.options', []),
+      [(r) => (r as QuestionModel).questions[0]!.options, []],
+    ],
   ],
 );
 
@@ -360,7 +394,10 @@ describe('a file name taken from a files list', () => {
 
   /** What the server is asked for when the listed entry is opened, as a page or as a sub-folder. */
   const requestFor = async (fileName: string, opened: 'page' | 'folder') => {
-    core.server.setFault(core.pathOf(filesKind.file), served([fileEntry({ file_name: fileName, is_dir: opened === 'folder' })]));
+    core.server.setFault(
+      core.pathOf(filesKind.file),
+      served([fileEntry({ file_name: fileName, is_dir: opened === 'folder' })]),
+    );
     const [entry] = await Services.getFiles(FOLDER);
     expect(entry!.file_name).toBe(fileName);
     const before = core.server.requests.length;
@@ -378,8 +415,18 @@ describe('a file name taken from a files list', () => {
     ['a climb past the server root', '../../../../../../../index.html', 'page', () => '/index.html'],
     ['a climb into another app', '../../../Other/data/a.html', 'page', () => '/AppsData/VantreApps/Other/data/a.html'],
     ['a sub-folder two steps up', '../../home', 'folder', () => `${appFolder()}home/files_list.json`],
-    ['an absolute URL', 'http://elsewhere.example/page.html', 'page', () => `${dataFolder()}http://elsewhere.example/page.html`],
-    ['a scheme-relative URL', '//elsewhere.example/page.html', 'page', () => `${dataFolder()}//elsewhere.example/page.html`],
+    [
+      'an absolute URL',
+      'http://elsewhere.example/page.html',
+      'page',
+      () => `${dataFolder()}http://elsewhere.example/page.html`,
+    ],
+    [
+      'a scheme-relative URL',
+      '//elsewhere.example/page.html',
+      'page',
+      () => `${dataFolder()}//elsewhere.example/page.html`,
+    ],
     ['a query', 'speed.html?v=2', 'page', () => `${dataFolder()}speed.html?v=2`],
     ['a fragment', 'speed.html#part', 'page', () => `${dataFolder()}speed.html`],
     ['a blank', 'a b.html', 'page', () => `${dataFolder()}a%20b.html`],

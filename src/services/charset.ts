@@ -8,7 +8,18 @@
 export class DecodeError extends Error {}
 
 const UTF8 = ['utf-8', 'utf8', 'unicode-1-1-utf-8'];
-const ASCII = ['us-ascii', 'ascii', 'us', 'iso646-us', 'ansi_x3.4-1968', 'ansi_x3.4-1986', 'cp367', 'ibm367', 'csascii', 'iso-ir-6'];
+const ASCII = [
+  'us-ascii',
+  'ascii',
+  'us',
+  'iso646-us',
+  'ansi_x3.4-1968',
+  'ansi_x3.4-1986',
+  'cp367',
+  'ibm367',
+  'csascii',
+  'iso-ir-6',
+];
 
 const CHUNK = 8192;
 

@@ -18,10 +18,10 @@ const requestsOf = (file: string) => core.server.requests.filter((path) => path 
 const quizText = (heading: string) => jsonText(changed(quizDocument(), 'main_question', heading));
 const DOWN: Fault = { drop: true };
 
-
 /** Once the page's one request has been answered and the app has logged its failure or kept the page. */
 const pageRefreshed = (key: string) => () =>
-  requestsOf(PAGE) === 1 && (core.entries.get(key) === '<p>Served</p>' || core.log.some((line) => line.startsWith('Error ')));
+  requestsOf(PAGE) === 1 &&
+  (core.entries.get(key) === '<p>Served</p>' || core.log.some((line) => line.startsWith('Error ')));
 
 beforeAll(async () => {
   core = await startCore({
@@ -39,7 +39,8 @@ beforeEach(() => {
 });
 
 describe('loadFolder', () => {
-  const titles = (listed: Awaited<ReturnType<typeof loadFolder>>) => (isFailure(listed) ? listed : listed.map((entry) => entry.title));
+  const titles = (listed: Awaited<ReturnType<typeof loadFolder>>) =>
+    isFailure(listed) ? listed : listed.map((entry) => entry.title);
 
   it('fetches and keeps a list it does not have', async () => {
     expect(titles(await loadFolder('tab/sub'))).toEqual(['From the server']);
@@ -83,7 +84,13 @@ describe('loadFolder', () => {
 describe('loadPage', () => {
   it.each<[string, string | undefined, Fault | undefined, string, string | undefined]>([
     ['nothing kept: waits for the server and keeps its page', undefined, undefined, '<p>Served</p>', '<p>Served</p>'],
-    ['a kept copy: shows it, and the refresh keeps the new page', '<p>Kept</p>', undefined, '<p>Kept</p>', '<p>Served</p>'],
+    [
+      'a kept copy: shows it, and the refresh keeps the new page',
+      '<p>Kept</p>',
+      undefined,
+      '<p>Kept</p>',
+      '<p>Served</p>',
+    ],
     ['a kept copy, server down: shows it and keeps it', '<p>Kept</p>', DOWN, '<p>Kept</p>', '<p>Kept</p>'],
     ['nothing kept, server down: nothing to show, nothing kept', undefined, DOWN, '', undefined],
   ])('%s', async (_, kept, fault, shown, keptAfter) => {
@@ -108,14 +115,33 @@ describe('loadPage', () => {
 });
 
 describe('loadPractice', () => {
-  const BROKEN = '{"main_question":"Broken","questions":[{"question":"A?","options":[{"option":"x","is_answer":"true"}]}]}';
+  const BROKEN =
+    '{"main_question":"Broken","questions":[{"question":"A?","options":[{"option":"x","is_answer":"true"}]}]}';
   const heading = (quiz: Awaited<ReturnType<typeof loadPractice>>) => (isFailure(quiz) ? 'failed' : quiz.main_question);
 
   it.each<[string, string | undefined, Fault | undefined, string, string | undefined]>([
     ['nothing kept: the served quiz, kept', undefined, undefined, 'Served quiz', quizText('Served quiz')],
-    ['an older kept quiz: the served one, which replaces it', quizText('Kept quiz'), undefined, 'Served quiz', quizText('Served quiz')],
-    ['a broken body over a good kept quiz: the kept one, still kept', quizText('Kept quiz'), { body: BROKEN }, 'Kept quiz', quizText('Kept quiz')],
-    ['a missing quiz with one kept: the kept one', quizText('Kept quiz'), { status: 404 }, 'Kept quiz', quizText('Kept quiz')],
+    [
+      'an older kept quiz: the served one, which replaces it',
+      quizText('Kept quiz'),
+      undefined,
+      'Served quiz',
+      quizText('Served quiz'),
+    ],
+    [
+      'a broken body over a good kept quiz: the kept one, still kept',
+      quizText('Kept quiz'),
+      { body: BROKEN },
+      'Kept quiz',
+      quizText('Kept quiz'),
+    ],
+    [
+      'a missing quiz with one kept: the kept one',
+      quizText('Kept quiz'),
+      { status: 404 },
+      'Kept quiz',
+      quizText('Kept quiz'),
+    ],
     ['the server down with a quiz kept: the kept one', quizText('Kept quiz'), DOWN, 'Kept quiz', quizText('Kept quiz')],
     ['the server down and nothing kept: a failure', undefined, DOWN, 'failed', undefined],
     ['a broken body and nothing kept: a failure, nothing kept', undefined, { body: BROKEN }, 'failed', undefined],

@@ -162,29 +162,52 @@ describe.each(Object.entries(operations))('%s', (_, operation) => {
       ['a dropped connection', () => ({ drop: true }), unreachable, 'the connection failed'],
       // The answer's head came, but the client gives no response until the whole body is in.
       ['a body cut in the middle', () => ({ cut: true }), unreachable, 'the connection failed'],
-      ['an unreadable 200 body', () => ({ body: operation.brokenBody }), { kind: 'unreadable' }, 'the answer does not read'],
+      [
+        'an unreadable 200 body',
+        () => ({ body: operation.brokenBody }),
+        { kind: 'unreadable' },
+        'the answer does not read',
+      ],
       ['no answer within the time limit', () => ({ delayMs: 60_000 }), timeout, 'no answer within 0.3 s'],
       ['a redirect loop', (path) => ({ redirectTo: path }), unreachable, 'the connection failed'],
-      ['a redirect to another origin that is down', (path) => ({ redirectTo: `${closedOrigin}${path}` }), unreachable, 'the connection failed'],
-      ['a redirect to another origin that never answers', (path) => ({ redirectTo: `${otherOrigin.url}/slow${path}` }), timeout, 'no answer within 0.3 s'],
-      ['a redirect to another origin that has no such file', (path) => ({ redirectTo: `${otherOrigin.url}/missing${path}` }), notFound, 'the server answered 404'],
-    ])('yields the neutral value on %s, logs why, and leaves the kept copy as it was', async (_, fault, reason, words) => {
-      // A short limit, so the test waits on the app's giving up rather than on a minute.
-      Services.timeLimitMs = 300;
-      const key = operation.key?.();
-      if (key !== undefined) core.entries.set(key, 'kept copy');
-      const path = core.pathOf(operation.file);
-      core.server.setFault(path, fault(path));
-      expect(operation.isNeutral(await operation.run())).toBe(true);
-      const logged = `Error fetching ${core.server.url}${path}: ${words}`;
-      expect(core.log.filter((line) => line.startsWith(logged))).toHaveLength(1);
-      if (operation.tellsWhy !== undefined) {
-        const failure = await operation.tellsWhy();
-        expect(isFailure(failure) && failure.reason).toMatchObject(reason);
-      }
-      if (key !== undefined) expect(core.entries.get(key)).toBe('kept copy');
-      else expect(core.entries.size).toBe(0);
-    });
+      [
+        'a redirect to another origin that is down',
+        (path) => ({ redirectTo: `${closedOrigin}${path}` }),
+        unreachable,
+        'the connection failed',
+      ],
+      [
+        'a redirect to another origin that never answers',
+        (path) => ({ redirectTo: `${otherOrigin.url}/slow${path}` }),
+        timeout,
+        'no answer within 0.3 s',
+      ],
+      [
+        'a redirect to another origin that has no such file',
+        (path) => ({ redirectTo: `${otherOrigin.url}/missing${path}` }),
+        notFound,
+        'the server answered 404',
+      ],
+    ])(
+      'yields the neutral value on %s, logs why, and leaves the kept copy as it was',
+      async (_, fault, reason, words) => {
+        // A short limit, so the test waits on the app's giving up rather than on a minute.
+        Services.timeLimitMs = 300;
+        const key = operation.key?.();
+        if (key !== undefined) core.entries.set(key, 'kept copy');
+        const path = core.pathOf(operation.file);
+        core.server.setFault(path, fault(path));
+        expect(operation.isNeutral(await operation.run())).toBe(true);
+        const logged = `Error fetching ${core.server.url}${path}: ${words}`;
+        expect(core.log.filter((line) => line.startsWith(logged))).toHaveLength(1);
+        if (operation.tellsWhy !== undefined) {
+          const failure = await operation.tellsWhy();
+          expect(isFailure(failure) && failure.reason).toMatchObject(reason);
+        }
+        if (key !== undefined) expect(core.entries.get(key)).toBe('kept copy');
+        else expect(core.entries.size).toBe(0);
+      },
+    );
 
     it('follows a redirect to another origin that serves the document, keeping it under its own address', async () => {
       const path = core.pathOf(operation.file);
@@ -208,7 +231,9 @@ describe('caching', () => {
 
   it('keeps a fetched document text exactly, one entry per key, the later fetch winning', async () => {
     await Services.getAppSettings();
-    core.server.setFault(core.pathOf('settings.json'), { body: jsonText(changed(settingsDocument(), 'app_name', 'New')) });
+    core.server.setFault(core.pathOf('settings.json'), {
+      body: jsonText(changed(settingsDocument(), 'app_name', 'New')),
+    });
     await Services.getAppSettings();
     expect(appSettingsModelFromJson(core.entries.get(contentKeys.settings) as string).app_name).toBe('New');
   });
@@ -249,11 +274,17 @@ describe('failures', () => {
   it.each([
     ['not JSON', NOTE, 'at position 0'],
     ['cut short', `{"app_name":"${NOTE}"`, 'at position 26'],
-    ['a field of the wrong type', jsonText(changed(settingsDocument(), 'app_name', [NOTE])), '$.app_name: expected a text'],
+    [
+      'a field of the wrong type',
+      jsonText(changed(settingsDocument(), 'app_name', [NOTE])),
+      '$.app_name: expected a text',
+    ],
   ])('names where a body that is %s goes wrong, never what it holds', async (_, body, where) => {
     core.server.setFault(core.pathOf('settings.json'), { body });
     expect(await Services.getAppSettings()).toMatchObject({ reason: { kind: 'unreadable' } });
-    const failed = core.log.filter((line) => line.startsWith(`Error fetching ${Services.appRoot}/settings.json: the answer does not read (`));
+    const failed = core.log.filter((line) =>
+      line.startsWith(`Error fetching ${Services.appRoot}/settings.json: the answer does not read (`),
+    );
     expect(failed).toEqual([expect.stringContaining(where)]);
     expect(core.log.join('\n')).not.toContain(NOTE);
   });
@@ -296,7 +327,10 @@ describe.each(Object.entries(wordReaders))('charset of %s', (_, reader) => {
   });
 
   it('fails on bytes that are not UTF-8 when the header names UTF-8', async () => {
-    core.server.setFault(core.pathOf(reader.file), { body: Buffer.from(reader.body('Café'), 'latin1'), charset: 'utf-8' });
+    core.server.setFault(core.pathOf(reader.file), {
+      body: Buffer.from(reader.body('Café'), 'latin1'),
+      charset: 'utf-8',
+    });
     expect(await reader.read()).toBeUndefined();
   });
 });

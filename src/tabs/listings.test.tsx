@@ -21,12 +21,19 @@ const NOTES = 'data/notes.htm';
 const ENTRIES = jsonText([fileEntry({ title: 'Forces', file_name: 'forces', is_dir: true })]);
 
 const tabOf = (folderName: string) => homeTabsModelFromJson(jsonText([homeTab({ folder_name: folderName })]))[0]!;
-const dirEntry = fileModelFromJson(jsonText([fileEntry({ title: 'Mechanics', file_name: 'mechanics', is_dir: true })]))[0]!;
+const dirEntry = fileModelFromJson(
+  jsonText([fileEntry({ title: 'Mechanics', file_name: 'mechanics', is_dir: true })]),
+)[0]!;
 
 let core: CoreHarness;
 
 beforeEach(async () => {
-  core = await startCore({ [TAB_LIST]: ENTRIES, [DIR_LIST]: ENTRIES, [PAGE]: '<p>Served formulas</p>', [NOTES]: '<p>Served notes</p>' });
+  core = await startCore({
+    [TAB_LIST]: ENTRIES,
+    [DIR_LIST]: ENTRIES,
+    [PAGE]: '<p>Served formulas</p>',
+    [NOTES]: '<p>Served notes</p>',
+  });
   await setUpScreenTest();
   Globals.folderPath = 'lessons';
 });
@@ -86,19 +93,22 @@ describe('a tab', () => {
     ['a folder', 'lessons', TAB_LIST, ['Forces', 'How fast']],
     ['an .html page', 'formulas.html', PAGE, ['Served formulas']],
     ['an .htm page', 'notes.htm', NOTES, ['Served notes']],
-  ])('named as %s shows only the loading indicator until its one slow request ends, then what it found', async (_, folderName, file, texts) => {
-    core.server.setFault(core.pathOf(file), { delayMs: 300 });
+  ])(
+    'named as %s shows only the loading indicator until its one slow request ends, then what it found',
+    async (_, folderName, file, texts) => {
+      core.server.setFault(core.pathOf(file), { delayMs: 300 });
 
-    openTab(folderName);
+      openTab(folderName);
 
-    expect(spinners()).toHaveLength(1);
-    expect(screen.queryByText(/./)).toBeNull();
-    await screen.findByText(texts[0]!, {}, { timeout: 2000 });
-    expect(texts.filter((text) => screen.queryByText(text) === null)).toEqual([]);
-    expect(spinners()).toHaveLength(0);
-    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
-    expect(core.server.requests).toEqual([core.pathOf(file)]);
-  });
+      expect(spinners()).toHaveLength(1);
+      expect(screen.queryByText(/./)).toBeNull();
+      await screen.findByText(texts[0]!, {}, { timeout: 2000 });
+      expect(texts.filter((text) => screen.queryByText(text) === null)).toEqual([]);
+      expect(spinners()).toHaveLength(0);
+      expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+      expect(core.server.requests).toEqual([core.pathOf(file)]);
+    },
+  );
 
   it.each<[string, Fault]>([
     ['down', { drop: true }],
@@ -132,18 +142,21 @@ describe('a tab', () => {
   it.each([
     ['a folder', 'lessons', TAB_LIST, 'Forces'],
     ['a page', 'formulas.html', PAGE, 'Served formulas'],
-  ])('of %s stands blank, with no loading indicator, while its retry is on its way', async (_, folderName, file, text) => {
-    core.server.setFault(core.pathOf(file), { drop: true });
-    openTab(folderName);
-    const failure = await screen.findByText(FAILURE_TEXT);
-    core.server.setFault(core.pathOf(file), { delayMs: 300 });
+  ])(
+    'of %s stands blank, with no loading indicator, while its retry is on its way',
+    async (_, folderName, file, text) => {
+      core.server.setFault(core.pathOf(file), { drop: true });
+      openTab(folderName);
+      const failure = await screen.findByText(FAILURE_TEXT);
+      core.server.setFault(core.pathOf(file), { delayMs: 300 });
 
-    fireEvent.press(failure);
+      fireEvent.press(failure);
 
-    expect(spinners()).toHaveLength(0);
-    expect(screen.queryByText(/./)).toBeNull();
-    expect(await screen.findByText(text, {}, { timeout: 2000 })).toBeTruthy();
-  });
+      expect(spinners()).toHaveLength(0);
+      expect(screen.queryByText(/./)).toBeNull();
+      expect(await screen.findByText(text, {}, { timeout: 2000 })).toBeTruthy();
+    },
+  );
 
   it('draws its page at size 20 whatever the chosen size, in the chosen family', async () => {
     const { notifier } = openTab('formulas.html');

@@ -32,7 +32,8 @@ export function TabPages({ routes, index, onIndexChange, renderPage, renderTabBa
   const shownIndex = useRef(index);
   const [reached, setReached] = useState(() => new Set(neighbourhood(index)));
   // Grown while drawing, so a page comes with the index that reaches it, not a frame later.
-  if (neighbourhood(index).some((near) => !reached.has(near))) setReached(new Set([...reached, ...neighbourhood(index)]));
+  if (neighbourhood(index).some((near) => !reached.has(near)))
+    setReached(new Set([...reached, ...neighbourhood(index)]));
 
   useEffect(() => {
     shownIndex.current = index;

@@ -2,7 +2,10 @@ import type { ReactNode } from 'react';
 import type { Route, SceneRendererProps, NavigationState, TabDescriptor } from 'react-native-tab-view';
 
 export type TabBarRenderer = (
-  props: SceneRendererProps & { navigationState: NavigationState<Route>; options: Record<string, TabDescriptor<Route>> | undefined },
+  props: SceneRendererProps & {
+    navigationState: NavigationState<Route>;
+    options: Record<string, TabDescriptor<Route>> | undefined;
+  },
 ) => ReactNode;
 
 export interface TabPagesProps {

@@ -33,7 +33,12 @@ export function TabScreen({ tab }: { tab: HomeTabsModel }) {
       ) : screen.loaded.kind === 'empty' ? (
         <NormalErrorTxt text={EMPTY_FOLDER_TEXT} textAlign="center" />
       ) : (
-        <FileList files={screen.loaded.files} onTap={screen.handleListTap} showSubtitles footer={adManager.getAdmobBanner()} />
+        <FileList
+          files={screen.loaded.files}
+          onTap={screen.handleListTap}
+          showSubtitles
+          footer={adManager.getAdmobBanner()}
+        />
       )}
     </ParentTabScreen>
   );

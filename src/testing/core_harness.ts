@@ -30,7 +30,9 @@ export interface CoreHarness {
 }
 
 /** A share sheet that keeps what it was handed and answers as told. */
-export function recordingShare(result: ShareResult = 'shared'): ShareSheet & { shared: { title: string; text: string }[] } {
+export function recordingShare(
+  result: ShareResult = 'shared',
+): ShareSheet & { shared: { title: string; text: string }[] } {
   const shared: { title: string; text: string }[] = [];
   return {
     shared,

@@ -62,7 +62,9 @@ export const settingsDocument = (): Record<string, Json> => ({
     { id: 1, code: '#00796B', default: false },
     { id: 5, code: '#3949AB', default: true },
   ],
-  menu: [{ id: 1, menu_diplay_name: 'Favorites', icon: 'http://127.0.0.1/i.png', link: '', external: false, enabled: true }],
+  menu: [
+    { id: 1, menu_diplay_name: 'Favorites', icon: 'http://127.0.0.1/i.png', link: '', external: false, enabled: true },
+  ],
   social: { fb: 'fb', fb_page_id: 'page', insta: 'insta', twitter: 'twitter' },
   free_apps: { android: { apps_url: 'http://127.0.0.1/android.json' }, ios: { apps_url: 'http://127.0.0.1/ios.json' } },
   app_name: 'Everyday Physics',

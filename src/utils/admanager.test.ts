@@ -129,9 +129,17 @@ describe('the full-screen advert', () => {
   });
 
   it.each<[string, Json, string[]]>([
-    ['the document names', { admob_fs_ad_showing: 'fs_show', admob_fs_no_ad_loaded: 'fs_none' }, ['fs_none', 'fs_show']],
+    [
+      'the document names',
+      { admob_fs_ad_showing: 'fs_show', admob_fs_no_ad_loaded: 'fs_none' },
+      ['fs_none', 'fs_show'],
+    ],
     ['the document leaves out', {}, ['admob_fs_not_loaded', 'admob_fs_shwing']],
-    ['the document nulls', { admob_fs_ad_showing: null, admob_fs_no_ad_loaded: null }, ['admob_fs_not_loaded', 'admob_fs_shwing']],
+    [
+      'the document nulls',
+      { admob_fs_ad_showing: null, admob_fs_no_ad_loaded: null },
+      ['admob_fs_not_loaded', 'admob_fs_shwing'],
+    ],
   ])('logs the events %s, or their built-in names', async (_, analytics, expected) => {
     const manager = managerWith({ analytics });
     manager.showAds = true;

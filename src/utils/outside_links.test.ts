@@ -95,12 +95,15 @@ describe('openAppStore and openRateAppLink', () => {
     [false, false, 'a&b=c', ['open market://details?id=a%26b%3Dc']],
     [false, false, '   ', []],
     [true, false, '', []],
-  ])('on iOS %p, with the store app refusing %p, opens the page of %p: %p', async (isIOS, refuseAppLinks, id, expected) => {
-    const { opened, log } = launcher({ isIOS, refuseAppLinks });
-    await openAppStore(id);
-    expect(opened).toEqual(expected);
-    expect(log).toEqual([`Launching Store: ${id}`]);
-  });
+  ])(
+    'on iOS %p, with the store app refusing %p, opens the page of %p: %p',
+    async (isIOS, refuseAppLinks, id, expected) => {
+      const { opened, log } = launcher({ isIOS, refuseAppLinks });
+      await openAppStore(id);
+      expect(opened).toEqual(expected);
+      expect(log).toEqual([`Launching Store: ${id}`]);
+    },
+  );
 
   it.each([
     [false, 'market://details?id=other', 'open market://details?id=com.example.test'],

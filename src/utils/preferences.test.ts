@@ -94,7 +94,11 @@ describe.each(stores)('Preferences on the %s store', (_, openStore) => {
 
   it('gives favourites back equal, in order, and skips an unreadable entry without losing the others', async () => {
     const favs = [favourite(9007199254740993n, 'speed'), favourite(2n, 'waves')];
-    await Preferences.saveToFavs([toJsonText(FileModel.toJson(favs[0]!)), '{"id":1.5}', toJsonText(FileModel.toJson(favs[1]!))]);
+    await Preferences.saveToFavs([
+      toJsonText(FileModel.toJson(favs[0]!)),
+      '{"id":1.5}',
+      toJsonText(FileModel.toJson(favs[1]!)),
+    ]);
     expect(await Preferences.getFavs()).toEqual(favs);
     expect(log).toEqual([expect.stringMatching(/^Skipping unreadable favourite 1: /)]);
 

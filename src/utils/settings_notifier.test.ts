@@ -44,7 +44,11 @@ beforeEach(async () => {
 describe('SettingsNotifier', () => {
   it('starts from the built-in values, then the stored size and the version, telling nobody', async () => {
     const notifier = new SettingsNotifier(loadedFaces());
-    expect([notifier.selectedFontName, notifier.colorTheme, notifier.selectedFontSize]).toEqual(['', Constants.defaultColor, 20]);
+    expect([notifier.selectedFontName, notifier.colorTheme, notifier.selectedFontSize]).toEqual([
+      '',
+      Constants.defaultColor,
+      20,
+    ]);
     let notified = 0;
     notifier.addListener(() => notified++);
     await notifier.init();

@@ -15,11 +15,13 @@ const readingAfter = (ms: number): KeyValueStore => ({
   get: (key) => new Promise((resolve) => setTimeout(() => resolve(device.get(key)), ms)),
 });
 /** The web adapter over this stand-in for the browser's indexedDB; none at all for undefined. */
-const indexedDbAs = (factory: unknown): StoreOpener => () => {
-  if (factory === undefined) delete (globalThis as { indexedDB?: unknown }).indexedDB;
-  else globalThis.indexedDB = factory as IDBFactory;
-  return openIndexedDbStore();
-};
+const indexedDbAs =
+  (factory: unknown): StoreOpener =>
+  () => {
+    if (factory === undefined) delete (globalThis as { indexedDB?: unknown }).indexedDB;
+    else globalThis.indexedDB = factory as IDBFactory;
+    return openIndexedDbStore();
+  };
 
 const log: string[] = [];
 
@@ -61,7 +63,11 @@ describe('opening the store within its time limit', () => {
     ['fails to open', () => Promise.reject(new Error('blocked')), /blocked/],
     ['never answers its open', never, /No answer within 5 s/],
     ['never answers its first read', async () => ({ ...device, get: never }), /No answer within 5 s/],
-    ['answers its first read only after the limit', async () => readingAfter(STORE_OPEN_LIMIT_MS + 1), /No answer within 5 s/],
+    [
+      'answers its first read only after the limit',
+      async () => readingAfter(STORE_OPEN_LIMIT_MS + 1),
+      /No answer within 5 s/,
+    ],
     ['is IndexedDB where the browser has none', indexedDbAs(undefined), /indexedDB is not defined/],
     ['is IndexedDB whose open never answers', indexedDbAs({ open: () => ({}) }), /No answer within 5 s/],
   ])('stands in an empty in-memory store for the session when the device store %s', async (_, openStore, reason) => {

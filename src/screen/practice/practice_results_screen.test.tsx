@@ -58,7 +58,13 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('PracticeResultsScreen', () => {
   it.each<[string, Answer[], number, number, Record<string, string>]>([
-    ['a mixed quiz', ['right', 'wrong', 'none', 'right', 'wrong'], 2, 3, { 'ring-section-0': RED_ACCENT, 'ring-section-1': GREEN_ACCENT }],
+    [
+      'a mixed quiz',
+      ['right', 'wrong', 'none', 'right', 'wrong'],
+      2,
+      3,
+      { 'ring-section-0': RED_ACCENT, 'ring-section-1': GREEN_ACCENT },
+    ],
     ['a quiz all right', ['right', 'right', 'right'], 3, 0, { 'ring-section-1': GREEN_ACCENT }],
     ['a quiz all wrong or unanswered', ['wrong', 'none'], 0, 2, { 'ring-section-0': RED_ACCENT }],
   ])('scores %s: counts in the table, sections in the ring', (_, answers, correct, wrong, sections) => {
@@ -87,7 +93,11 @@ describe('PracticeResultsScreen', () => {
     fireEvent.press(screen.getByText('REVIEW'));
 
     expect(await screen.findByText('Review Results')).toBeTruthy();
-    expect(screen.getAllByLabelText(/^(Right|Wrong)$/).map((mark) => mark.props.accessibilityLabel)).toEqual(['Right', 'Wrong', 'Wrong']);
+    expect(screen.getAllByLabelText(/^(Right|Wrong)$/).map((mark) => mark.props.accessibilityLabel)).toEqual([
+      'Right',
+      'Wrong',
+      'Wrong',
+    ]);
     // Still there underneath, out of reach: the review came above the results, not in their place.
     expect(screen.queryByText('Results')).toBeNull();
     expect(screen.getByText('Results', { includeHiddenElements: true })).toBeTruthy();

@@ -60,7 +60,13 @@ export function PracticeResultsScreen() {
       <ScoreRow label="Wrong" count={wrong} color={palette.wrongAccent} />
       <Divider />
       <View style={styles.buttons}>
-        <Btn text="REVIEW" fontSize={20} onPress={() => inBackground(ScreenUtils.openPracticeReviewScreen(navigation, questions), 'openPracticeReviewScreen')} />
+        <Btn
+          text="REVIEW"
+          fontSize={20}
+          onPress={() =>
+            inBackground(ScreenUtils.openPracticeReviewScreen(navigation, questions), 'openPracticeReviewScreen')
+          }
+        />
         <Btn text="DONE" fontSize={20} onPress={() => navigation.goBack()} />
       </View>
       <View style={styles.free} />

@@ -40,7 +40,11 @@ beforeEach(async () => {
 
 describe('PracticeReviewScreen links', () => {
   it('opens a web link of an option and nothing for a script link', async () => {
-    const linked = question('Where to read more?', ['*<a href="https://example.com/g">Here</a>', '<a href="javascript:alert(1)">There</a>'], 1);
+    const linked = question(
+      'Where to read more?',
+      ['*<a href="https://example.com/g">Here</a>', '<a href="javascript:alert(1)">There</a>'],
+      1,
+    );
     renderWithApp(<PracticeReviewScreen />, { params: { questions: [linked] } });
 
     fireEvent.press(screen.getByText('There'));
@@ -57,9 +61,9 @@ describe('PracticeReviewScreen', () => {
 
   it('lists every question in order with the first correct option, the answer given and its mark', () => {
     expect(screen.getByText('Review Results')).toBeTruthy();
-    expect(screen.getAllByText(/\?$/).map((text) => [text.props.children, styleOf(text).fontWeight, styleOf(text).color])).toEqual(
-      QUESTIONS.map((q) => [q.question, 'bold', '#212121']),
-    );
+    expect(
+      screen.getAllByText(/\?$/).map((text) => [text.props.children, styleOf(text).fontWeight, styleOf(text).color]),
+    ).toEqual(QUESTIONS.map((q) => [q.question, 'bold', '#212121']));
     expect(screen.getAllByText(/^(Correct|Your) Answer: ./).map(wordsOf)).toEqual([
       'Correct Answer: 9.8 m/s²',
       'Your Answer: No Answer',
@@ -70,7 +74,9 @@ describe('PracticeReviewScreen', () => {
       'Correct Answer: Neither',
       'Your Answer: The hammer',
     ]);
-    expect(screen.getAllByLabelText(/^(Right|Wrong)$/).map((mark) => [mark.props.accessibilityLabel, mark.props.color])).toEqual([
+    expect(
+      screen.getAllByLabelText(/^(Right|Wrong)$/).map((mark) => [mark.props.accessibilityLabel, mark.props.color]),
+    ).toEqual([
       ['Wrong', '#FF5252'],
       ['Right', '#69F0AE'],
       ['Right', '#69F0AE'],

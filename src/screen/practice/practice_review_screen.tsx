@@ -20,7 +20,10 @@ export function PracticeReviewScreen() {
 
   return (
     <View style={styles.screen}>
-      <AppBar backgroundColor={palette.surface} leading={<BackButton color={BLACK} onPress={() => navigation.goBack()} />}>
+      <AppBar
+        backgroundColor={palette.surface}
+        leading={<BackButton color={BLACK} onPress={() => navigation.goBack()} />}
+      >
         <ITitle text="Review Results" fontSize={20} color={palette.ink} textAlign="center" />
       </AppBar>
       <FlatList

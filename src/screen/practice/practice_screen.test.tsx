@@ -50,7 +50,8 @@ beforeEach(async () => {
 });
 afterEach(() => core.close());
 
-const serve = (questions: [string, string[]][]) => core.server.setFault(core.pathOf(QUIZ), { body: quizText(questions) });
+const serve = (questions: [string, string[]][]) =>
+  core.server.setFault(core.pathOf(QUIZ), { body: quizText(questions) });
 
 /** Opens the quiz and waits for its first question (or for what shows instead). */
 async function openQuiz(shown: string = 'Question 1') {
@@ -71,7 +72,11 @@ const next = () => fireEvent.press(screen.getByText('NEXT'));
 function chosenRows() {
   return screen.getAllByRole('button', { selected: true }).map((row) => {
     const text = within(row).getByText(/./);
-    return [text.props.children, StyleSheet.flatten(text.props.style).color, within(row).queryByTestId(/^mark-/)?.props.testID];
+    return [
+      text.props.children,
+      StyleSheet.flatten(text.props.style).color,
+      within(row).queryByTestId(/^mark-/)?.props.testID,
+    ];
   });
 }
 
@@ -82,19 +87,22 @@ describe('PracticeScreen progress', () => {
     [10, [10, 20, 30, 40, 50, 60, 70, 80, 90, 100].map((percent, i) => `Question ${i + 1} at ${percent}%`)],
     // The last of twelve would be past full.
     [12, [10, 18, 27, 35, 43, 52, 60, 68, 77, 85, 93, 100].map((percent, i) => `Question ${i + 1} at ${percent}%`)],
-  ])('walks a quiz of %p questions in order, the bar at index ÷ count + 0.1 and never past full', async (n, expected) => {
-    serve(numbered(n));
-    await openQuiz();
+  ])(
+    'walks a quiz of %p questions in order, the bar at index ÷ count + 0.1 and never past full',
+    async (n, expected) => {
+      serve(numbered(n));
+      await openQuiz();
 
-    const seen: string[] = [];
-    for (let i = 1; i <= n; i++) {
-      expect(screen.getByText('Choose the best answer.')).toBeTruthy();
-      seen.push(`${screen.getByText(/^Question \d+$/).props.children} at ${percentShown()}%`);
-      if (i < n) next();
-    }
+      const seen: string[] = [];
+      for (let i = 1; i <= n; i++) {
+        expect(screen.getByText('Choose the best answer.')).toBeTruthy();
+        seen.push(`${screen.getByText(/^Question \d+$/).props.children} at ${percentShown()}%`);
+        if (i < n) next();
+      }
 
-    expect(seen).toEqual(expected);
-  });
+      expect(seen).toEqual(expected);
+    },
+  );
 
   it('shows a quiz with no questions as none yet, with nothing to choose and no NEXT', async () => {
     serve([]);
@@ -109,9 +117,19 @@ describe('PracticeScreen choosing', () => {
   it.each<[string, string[], string[], unknown[][]]>([
     ['a right option', ['*Velocity', 'Speed'], ['Velocity'], [['Velocity', RIGHT, 'mark-right']]],
     ['a wrong option', ['*Velocity', 'Speed'], ['Speed'], [['Speed', WRONG, 'mark-wrong']]],
-    ['one of several right options', ['*Force', 'Mass', '*Velocity'], ['Velocity'], [['Velocity', RIGHT, 'mark-right']]],
+    [
+      'one of several right options',
+      ['*Force', 'Mass', '*Velocity'],
+      ['Velocity'],
+      [['Velocity', RIGHT, 'mark-right']],
+    ],
     ['an option of a question with none right', ['Mass', 'Time'], ['Mass'], [['Mass', WRONG, 'mark-wrong']]],
-    ['the third option, then the first', ['*Velocity', 'Speed', 'Mass'], ['Mass', 'Velocity'], [['Velocity', RIGHT, 'mark-right']]],
+    [
+      'the third option, then the first',
+      ['*Velocity', 'Speed', 'Mass'],
+      ['Mass', 'Velocity'],
+      [['Velocity', RIGHT, 'mark-right']],
+    ],
   ])('marks %s at once, and only the last one chosen', async (_, options, taps, chosen) => {
     serve([['Which is a vector?', options]]);
     await openQuiz('Which is a vector?');
@@ -169,11 +187,17 @@ describe('PracticeScreen end', () => {
     expect(table).toEqual(['Correct', '1', 'Wrong', '2']);
     fireEvent.press(screen.getByText('REVIEW'));
     expect(await screen.findByText('Review Results')).toBeTruthy();
-    expect(screen.getAllByLabelText(/^(Right|Wrong)$/).map((mark) => mark.props.accessibilityLabel)).toEqual(['Right', 'Wrong', 'Wrong']);
+    expect(screen.getAllByLabelText(/^(Right|Wrong)$/).map((mark) => mark.props.accessibilityLabel)).toEqual([
+      'Right',
+      'Wrong',
+      'Wrong',
+    ]);
     expect(screen.getByText('No Answer')).toBeTruthy();
 
     await act(() => jest.advanceTimersByTimeAsync(3000));
-    expect(log.filter((line) => line.startsWith('Ad max limit'))).toEqual([expect.stringMatching(/^Ad max limit: 60, Ad min limit: 10, generated: \d+$/)]);
+    expect(log.filter((line) => line.startsWith('Ad max limit'))).toEqual([
+      expect.stringMatching(/^Ad max limit: 60, Ad min limit: 10, generated: \d+$/),
+    ]);
   });
 });
 
@@ -181,7 +205,15 @@ describe('PracticeScreen failures', () => {
   it.each<[string, Fault]>([
     ['with the server down', { drop: true }],
     ['with the server in error', { status: 500 }],
-    ['that does not read', { body: jsonText({ main_question: 'Q', questions: [{ question: 'A?', options: [{ option: 'B', is_answer: 1 }] }] }) }],
+    [
+      'that does not read',
+      {
+        body: jsonText({
+          main_question: 'Q',
+          questions: [{ question: 'A?', options: [{ option: 'B', is_answer: 1 }] }],
+        }),
+      },
+    ],
   ])('shows the failure text for a quiz never fetched %s; its tap loads the quiz', async (_, fault) => {
     core.server.setFault(core.pathOf(QUIZ), fault);
     await openQuiz(FAILURE_TEXT);

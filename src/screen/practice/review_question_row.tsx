@@ -15,7 +15,9 @@ const PADDING = 16;
 const MARK_SIZE = 30;
 
 /** A link in an option opens as a page's link does: web pages and mail only. */
-const RENDERERS_PROPS = { a: { onPress: (_event: unknown, href: string) => inBackground(Utils.openContentLink(href), 'openContentLink') } };
+const RENDERERS_PROPS = {
+  a: { onPress: (_event: unknown, href: string) => inBackground(Utils.openContentLink(href), 'openContentLink') },
+};
 
 /** Option texts may hold markup and entities, so the labels go through the HTML renderer. */
 function AnswerLabel({ html, width }: { html: string; width: number }) {

@@ -23,7 +23,11 @@ describe('_computeCorrectAndWrong', () => {
     ['all right', [right(), right()], { correct: 2, wrong: 0 }],
     ['mixed, unanswered among them', [right(), wrong(), unanswered(), right()], { correct: 2, wrong: 2 }],
     ['none correct', [wrong(), wrong()], { correct: 0, wrong: 2 }],
-    ['several correct options, either chosen', [question(TWO_RIGHT, 1), question(TWO_RIGHT, 2), question(TWO_RIGHT, 0)], { correct: 2, wrong: 1 }],
+    [
+      'several correct options, either chosen',
+      [question(TWO_RIGHT, 1), question(TWO_RIGHT, 2), question(TWO_RIGHT, 0)],
+      { correct: 2, wrong: 1 },
+    ],
   ])('counts %s', (_, questions, score) => {
     expect(_computeCorrectAndWrong(questions)).toEqual(score);
   });
@@ -38,7 +42,11 @@ describe('review helpers', () => {
     ['with no correct option', question(['5 m/s²', '12 m/s²'], 0), false, '', '5 m/s²'],
     ['unanswered with no options', question([]), false, '', 'No Answer'],
   ])('a question %s', (_, q, isCorrect, correctAnswer, userAnswer) => {
-    expect({ isCorrect: _isCorrectAnswer(q), correctAnswer: _getCorrectAnswer(q), userAnswer: _getUserAnswer(q) }).toEqual({
+    expect({
+      isCorrect: _isCorrectAnswer(q),
+      correctAnswer: _getCorrectAnswer(q),
+      userAnswer: _getUserAnswer(q),
+    }).toEqual({
       isCorrect,
       correctAnswer,
       userAnswer,
