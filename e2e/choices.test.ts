@@ -54,7 +54,7 @@ describe("the user's choices", () => {
 
     await openSettings(page);
     await page.screenshot({ path: screenshotPath('settings_screen') });
-    await page.getByRole('button', { name: `Theme colour ${DEEP_ORANGE}` }).tap();
+    await page.getByRole('radio', { name: `Theme colour ${DEEP_ORANGE}` }).tap();
     // The home screen lies under the settings screen and has already taken the colour.
     expect(await appBarColor(page)).toBe(DEEP_ORANGE_RGB);
     expect(await storedOnce(page, 'theme_color_index', (value) => value === 7)).toBe(7);

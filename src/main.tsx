@@ -9,6 +9,7 @@ import { AppObjectsProvider } from './app_objects';
 import { AppFailure } from './custom/app_failure';
 import { ErrorBoundary } from './custom/error_boundary';
 import { loadBundledFace } from './custom/fonts';
+import { focusScreenHeading } from './custom/screen_focus';
 import { SnackBarHost } from './custom/snack_bar_host';
 import { defaultPorts } from './platform/default_ports';
 import { GestureRoot } from './platform/gesture_root';
@@ -30,6 +31,11 @@ import { globalKey, type RootStackParamList } from './utils/navigation_utils';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const focusCurrentScreen = () => {
+  const route = globalKey.getCurrentRoute();
+  if (route !== undefined) focusScreenHeading(route.key);
+};
+
 export function MyApp() {
   // The first frame never waits on a font: text takes its face when that arrives.
   const [fontFaces] = useState(() => new FontFaces(loadBundledFace));
@@ -39,7 +45,7 @@ export function MyApp() {
       <SafeAreaProvider>
         <AppObjectsProvider fontFaces={fontFaces}>
           <ErrorBoundary fallback={(reset) => <AppFailure onBackHome={reset} />}>
-            <NavigationContainer ref={globalKey}>
+            <NavigationContainer ref={globalKey} onStateChange={focusCurrentScreen}>
               <StatusBar style="light" />
               <Stack.Navigator initialRouteName="init" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="init" component={InitScreen} />

@@ -10,10 +10,12 @@ export interface AppIconProps {
   accessibilityLabel?: string;
   /** Shown faded, and a tap does nothing. */
   disabled?: boolean;
+  /** For an on-or-off control: whether it is on. */
+  pressed?: boolean;
 }
 
 /** A white ringed icon for a bar drawn in the theme colour. */
-export function AppIcon({ icon, onPress, accessibilityLabel, disabled = false }: AppIconProps) {
+export function AppIcon({ icon, onPress, accessibilityLabel, disabled = false, pressed }: AppIconProps) {
   return (
     <IconButton
       icon={icon}
@@ -23,6 +25,7 @@ export function AppIcon({ icon, onPress, accessibilityLabel, disabled = false }:
       onPress={onPress}
       accessibilityLabel={accessibilityLabel}
       disabled={disabled}
+      pressed={pressed}
     />
   );
 }

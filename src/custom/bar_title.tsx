@@ -1,9 +1,13 @@
+import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
+
+import { screenHeadingId } from './screen_heading';
 
 /** A screen's title in its top bar: the platform's face, one line, marked as the screen's heading. */
 export function BarTitle({ text, color }: { text: string; color: string }) {
+  const route = useRoute();
   return (
-    <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color }]}>
+    <Text role="heading" nativeID={screenHeadingId(route.key)} numberOfLines={1} style={[styles.title, { color }]}>
       {text}
     </Text>
   );

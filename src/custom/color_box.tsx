@@ -21,9 +21,9 @@ export function ColorBox({ color, onTap }: ColorBoxProps) {
     <Ripple
       onPress={onTap}
       style={[styles.box, { backgroundColor: colorString(fill) }]}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={`Theme colour ${color.code}`}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
     >
       <View style={styles.mark}>{selected && <Glyph name="check" size={24} color={palette.onTheme} />}</View>
     </Ripple>

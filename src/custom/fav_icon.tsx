@@ -14,6 +14,7 @@ export function FavoriteIcon({ isFavorite, onPress, accessibilityLabel, disabled
       onPress={onPress}
       accessibilityLabel={accessibilityLabel}
       disabled={disabled}
+      pressed={isFavorite}
     />
   );
 }

@@ -2,12 +2,18 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { inBackground } from '../utils/background';
+import { palette } from '../utils/colors';
 import { Utils } from '../utils/utils';
 import type { HtmlContentProps } from './html_content';
 import { sanitizedPage } from './sanitized_page.web';
 
 const PADDING = 8;
 const READER_STYLE_ID = 'reader-style';
+/**
+ * The reader's size is in pixels of a browser at its usual text size; sized against the browser's
+ * own, the page grows for a reader who has made the browser's text larger.
+ */
+const BROWSER_TEXT_PX = 16;
 
 /** The chosen face's rule from the app's own document, so the frame can draw in it too. */
 function fontFaceRule(family: string): string {
@@ -34,7 +40,7 @@ function readerStyle(fontSize: number, fontFamily: string): string {
   const face = fontFamily ? `${fontFaceRule(fontFamily)} body { font-family: ${JSON.stringify(fontFamily)}; }` : '';
   return (
     `html { -webkit-text-size-adjust: 100%; }` +
-    `body { margin: 0; padding: ${PADDING}px; font-size: ${fontSize}px; color: #000000; overflow-wrap: anywhere; }` +
+    `body { margin: 0; padding: ${PADDING}px; font-size: ${fontSize / BROWSER_TEXT_PX}rem; color: ${palette.ink}; overflow-wrap: anywhere; }` +
     `img, video, svg, table { max-width: 100%; } img { height: auto; }` +
     face
   );
@@ -66,6 +72,10 @@ export function HtmlFrame({ html, fontSize, fontFamily, baseUrl }: HtmlContentPr
 
   const onLoad = () => {
     applyStyle();
+    // A key pressed while reading the page reaches the app, so Escape still closes the screen.
+    frame.current?.contentDocument?.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape') document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    });
     frame.current?.contentDocument?.addEventListener('click', (event) => {
       const link = (event.target as Element | null)?.closest?.('a[href]');
       if (!link) return;

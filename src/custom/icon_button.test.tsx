@@ -29,7 +29,7 @@ describe('IconButton', () => {
     fireEvent.press(button);
 
     expect(onPress).toHaveBeenCalledTimes(taps);
-    expect(button.props.accessibilityState).toEqual({ disabled });
+    expect(button.props.accessibilityState).toEqual(expect.objectContaining({ disabled }));
     expect(faded()).toHaveLength(fadedFrames);
   });
 });

@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colorString, withOpacity, type Rgba } from '../utils/colors';
 import { Glyph } from './glyph';
@@ -21,6 +21,8 @@ export interface IconButtonProps {
   disabled?: boolean;
   /** The round frame: a size, a margin or a ring in place of the usual. */
   style?: StyleProp<ViewStyle>;
+  /** A control that is on or off (a favourite), and says which. */
+  pressed?: boolean;
   /** A mark that takes its tap and does nothing: no control to assistive technology or the keyboard. */
   markOnly?: boolean;
   testID?: string;
@@ -35,13 +37,19 @@ export function IconButton({
   accessibilityLabel,
   disabled = false,
   style,
+  pressed,
   markOnly = false,
   testID,
 }: IconButtonProps) {
   const frame = size + 2 * PADDING;
   const control = markOnly
     ? ({ accessible: false, tabIndex: -1, 'aria-hidden': true } as const)
-    : ({ accessibilityRole: 'button', accessibilityLabel, accessibilityState: { disabled } } as const);
+    : ({
+        accessibilityRole: 'button',
+        accessibilityLabel,
+        'aria-disabled': disabled,
+        ...toggleState(pressed),
+      } as const);
   return (
     <View
       style={[
@@ -64,6 +72,14 @@ export function IconButton({
       </Ripple>
     </View>
   );
+}
+
+/** The web's toggle button says pressed; a phone's screen reader knows a toggle button's checked state. */
+function toggleState(pressed: boolean | undefined): Pick<PressableProps, 'accessibilityRole' | 'aria-checked'> {
+  if (pressed === undefined) return {};
+  // The web layer takes aria-pressed, which the native typings do not name.
+  if (Platform.OS === 'web') return { 'aria-pressed': pressed } as object;
+  return { accessibilityRole: 'togglebutton', 'aria-checked': pressed };
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type GestureResponderEvent,
   type PressableProps,
   type StyleProp,
   type ViewStyle,
@@ -22,7 +23,7 @@ export interface RippleProps extends Omit<PressableProps, 'style' | 'children' |
 /** A pressable area that shows a press: Android's own ripple there, a tint over the area elsewhere. */
 export function Ripple({ style, rippleColor = PRESS_TINT, children, ...pressable }: RippleProps) {
   return (
-    <Pressable {...pressable} style={style} android_ripple={{ color: rippleColor }}>
+    <Pressable {...pressable} {...spaceActs(pressable)} style={style} android_ripple={{ color: rippleColor }}>
       {({ pressed }) => (
         <>
           {children}
@@ -31,6 +32,21 @@ export function Ripple({ style, rippleColor = PRESS_TINT, children, ...pressable
       )}
     </Pressable>
   );
+}
+
+/**
+ * The web layer acts on Enter everywhere but on Space for a button alone: a radio, a menu entry
+ * or a row acts on Space too, as a reader at a keyboard expects.
+ */
+function spaceActs({ onPress, accessibilityRole, disabled }: Omit<RippleProps, 'children'>): object {
+  if (Platform.OS !== 'web' || onPress == null || accessibilityRole === 'button' || disabled === true) return {};
+  return {
+    onKeyDown: (event: GestureResponderEvent & { nativeEvent: { key?: string }; preventDefault(): void }) => {
+      if (event.nativeEvent.key !== ' ') return;
+      event.preventDefault();
+      onPress(event);
+    },
+  };
 }
 
 const styles = StyleSheet.create({

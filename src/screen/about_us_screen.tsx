@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAdManager, useSettingsNotifier } from '../app_objects';
 import { CloseIcon } from '../custom/close_icon';
 import { ITitle } from '../custom/i_title';
+import { ScreenHeading } from '../custom/screen_heading';
+import { useEscapeToClose } from '../custom/use_escape';
 import { MEDIUM_RECTANGLE } from '../utils/admanager';
 import { colorString, palette } from '../utils/colors';
 import { Constants } from '../utils/constants';
@@ -36,6 +38,7 @@ function aboutTexts(version: string): AboutTexts {
 /** The app's version and where to send feedback; a full-screen dialog with its close icon. */
 export function AboutUsScreen() {
   const navigation = useNavigation();
+  useEscapeToClose(() => navigation.goBack());
   const insets = useSafeAreaInsets();
   const notifier = useSettingsNotifier();
   const adManager = useAdManager();
@@ -46,7 +49,7 @@ export function AboutUsScreen() {
       <View style={{ height: insets.top, backgroundColor: colorString(notifier.appColor) }} />
       <View style={styles.header}>
         <View style={styles.headerTitle}>
-          <ITitle text={title} fontSize={20} color={palette.ink} fontWeight="bold" textAlign="left" />
+          <ScreenHeading text={title} fontSize={20} color={palette.ink} fontWeight="bold" textAlign="left" />
         </View>
         <CloseIcon onPress={() => navigation.goBack()} />
       </View>

@@ -15,7 +15,7 @@ const THREE_COLOURS = changed(settingsDocument(), 'app_colors', [
 ]);
 
 const boxes = () => screen.getAllByLabelText(/^Theme colour /);
-const checked = () => boxes().map((box) => box.props.accessibilityState.selected);
+const checked = () => boxes().map((box) => box.props.accessibilityState?.checked);
 const fontAnchor = () => screen.getByLabelText(/^Choose font/);
 
 async function openSettings(document: Json = settingsDocument()) {

@@ -10,6 +10,8 @@ import { ColorBox } from '../custom/color_box';
 import { Divider } from '../custom/divider';
 import { FontDropDown } from '../custom/font_drop_down';
 import { ITitle } from '../custom/i_title';
+import { ScreenHeading } from '../custom/screen_heading';
+import { useEscapeToClose } from '../custom/use_escape';
 import { MEDIUM_RECTANGLE } from '../utils/admanager';
 import { colorString, palette, withOpacity } from '../utils/colors';
 import { Constants } from '../utils/constants';
@@ -19,6 +21,7 @@ import { useSettingsScreen } from './use_settings_screen';
 /** The theme colour, font and text size; a full-screen modal that closes itself. */
 export function SettingsScreen() {
   const navigation = useNavigation();
+  useEscapeToClose(() => navigation.goBack());
   const insets = useSafeAreaInsets();
   const adManager = useAdManager();
   const { notifier, fonts, selectedFont, selectColor, selectFont, changeFontSize, finishFontSize } =
@@ -36,12 +39,18 @@ export function SettingsScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <View style={styles.headerTitle}>
-            <ITitle text={texts.page_title} fontSize={23} color={palette.ink} fontWeight="bold" textAlign="left" />
+            <ScreenHeading
+              text={texts.page_title}
+              fontSize={23}
+              color={palette.ink}
+              fontWeight="bold"
+              textAlign="left"
+            />
           </View>
           <CloseIcon onPress={() => navigation.goBack()} />
         </View>
         <ITitle text={texts.select_theme_title} fontSize={20} color={palette.appGrey} textAlign="left" />
-        <View style={styles.colors}>
+        <View style={styles.colors} role="radiogroup" aria-label={texts.select_theme_title}>
           {colors.map((color, i) => (
             <ColorBox key={i} color={color} onTap={() => selectColor(color)} />
           ))}

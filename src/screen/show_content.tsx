@@ -6,9 +6,10 @@ import { AppIcon } from '../custom/app_icon';
 import { ErrorBoundary } from '../custom/error_boundary';
 import { FavoriteIcon } from '../custom/fav_icon';
 import { HtmlContent } from '../custom/html_content';
-import { ITitle } from '../custom/i_title';
+import { ScreenHeading } from '../custom/screen_heading';
 import { NormalErrorTxt } from '../custom/normal_error_message';
 import { ThemeAppBar } from '../custom/theme_app_bar';
+import { useEscapeToClose } from '../custom/use_escape';
 import { useShowContent } from './use_show_content';
 import { palette } from '../utils/colors';
 import { FAILURE_TEXT } from '../utils/texts';
@@ -21,13 +22,14 @@ export function ShowContentScreen() {
   const adManager = useAdManager();
   const insets = useSafeAreaInsets();
   const notifier = page.notifier;
+  useEscapeToClose(page.close);
 
   return (
     <View style={styles.screen}>
       <ThemeAppBar height={BAR_HEIGHT} testID="page-app-bar">
         <View style={styles.titleArea}>
           {/* A long title gives way to an ellipsis: the controls under it always stay in the bar. */}
-          <ITitle
+          <ScreenHeading
             text={page.title}
             fontSize={18}
             fontWeight="bold"

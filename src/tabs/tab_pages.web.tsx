@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { InertView } from '../custom/inert_view';
 import type { TabPagesProps } from './tab_pages_types';
 
 /** The browser scrolls quietly for a moment once a swipe has snapped to its page. */
@@ -79,9 +80,10 @@ export function TabPages({ routes, index, onIndexChange, renderPage, renderTabBa
         testID="tab-pages"
       >
         {routes.map((route, i) => (
-          <View key={route.key} style={[styles.page, { width }]}>
+          // A page out of sight is out of the keyboard's and the screen reader's reach too.
+          <InertView key={route.key} inert={i !== index} style={[styles.page, { width }]}>
             {reached.has(i) && renderPage(route)}
-          </View>
+          </InertView>
         ))}
       </ScrollView>
     </View>

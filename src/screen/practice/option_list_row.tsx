@@ -23,7 +23,7 @@ export function OptionListRow({ index, selectedIndex, option, onTap }: OptionLis
   const color = !chosen ? palette.ink : option.is_answer ? palette.rightMark : palette.wrongMark;
   return (
     <View>
-      <Ripple onPress={onTap} accessibilityRole="button" accessibilityState={{ selected: chosen }}>
+      <Ripple onPress={onTap} accessibilityRole="radio" aria-checked={chosen}>
         <View style={styles.row}>
           <Bullet />
           <View style={styles.text}>
@@ -39,9 +39,9 @@ export function OptionListRow({ index, selectedIndex, option, onTap }: OptionLis
 
 function _showIconOnList(option: Option) {
   return option.is_answer ? (
-    <Glyph name="check" size={MARK_SIZE} color={palette.rightMark} testID="mark-right" />
+    <Glyph name="check" size={MARK_SIZE} color={palette.rightMark} accessibilityLabel="Right" testID="mark-right" />
   ) : (
-    <Glyph name="close" size={MARK_SIZE} color={palette.wrongMark} testID="mark-wrong" />
+    <Glyph name="close" size={MARK_SIZE} color={palette.wrongMark} accessibilityLabel="Wrong" testID="mark-wrong" />
   );
 }
 

@@ -8,6 +8,7 @@ import { AppBar } from '../../custom/app_bar';
 import { Btn } from '../../custom/app_btn';
 import { Divider } from '../../custom/divider';
 import { ITitle } from '../../custom/i_title';
+import { ScreenHeading } from '../../custom/screen_heading';
 import { RingChart } from '../../custom/ring_chart';
 import type { AppNavigation, RootStackParamList } from '../../utils/navigation_utils';
 import { ScreenUtils } from '../../utils/screen_utils';
@@ -41,7 +42,7 @@ export function PracticeResultsScreen() {
   return (
     <View style={styles.screen}>
       <AppBar backgroundColor={palette.surface}>
-        <ITitle text="Results" fontSize={24} color={palette.ink} textAlign="center" />
+        <ScreenHeading text="Results" fontSize={24} color={palette.ink} textAlign="center" />
       </AppBar>
       <View style={styles.chart}>
         <RingChart

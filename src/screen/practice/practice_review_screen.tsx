@@ -6,7 +6,7 @@ import { useAdManager } from '../../app_objects';
 import { AppBar } from '../../custom/app_bar';
 import { BackButton } from '../../custom/back_button';
 import { Divider } from '../../custom/divider';
-import { ITitle } from '../../custom/i_title';
+import { ScreenHeading } from '../../custom/screen_heading';
 import { BLACK, palette } from '../../utils/colors';
 import type { RootStackParamList } from '../../utils/navigation_utils';
 import { ReviewQuestionRow } from './review_question_row';
@@ -24,7 +24,7 @@ export function PracticeReviewScreen() {
         backgroundColor={palette.surface}
         leading={<BackButton color={BLACK} onPress={() => navigation.goBack()} />}
       >
-        <ITitle text="Review Results" fontSize={20} color={palette.ink} textAlign="center" />
+        <ScreenHeading text="Review Results" fontSize={20} color={palette.ink} textAlign="center" />
       </AppBar>
       <FlatList
         data={questions}

@@ -70,7 +70,7 @@ const next = () => fireEvent.press(screen.getByText('NEXT'));
 
 /** The option rows shown as chosen: each with its text, its colour and its mark. */
 function chosenRows() {
-  return screen.getAllByRole('button', { selected: true }).map((row) => {
+  return screen.getAllByRole('radio', { checked: true }).map((row) => {
     const text = within(row).getByText(/./);
     return [
       text.props.children,
@@ -156,7 +156,7 @@ describe('PracticeScreen choosing', () => {
     next();
     // The same texts as the first question, in other places: the choice made there must not carry over.
     expect(screen.getByText('Which is a vector?')).toBeTruthy();
-    expect(screen.queryAllByRole('button', { selected: true })).toEqual([]);
+    expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
     expect(screen.queryAllByTestId(/^mark-/)).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { useAdManager, useSettingsNotifier } from '../../app_objects';
 import { Btn } from '../../custom/app_btn';
 import { BackButton } from '../../custom/back_button';
 import { ITitle } from '../../custom/i_title';
+import { ScreenHeading } from '../../custom/screen_heading';
 import { Loading } from '../../custom/loading';
 import { NormalErrorTxt } from '../../custom/normal_error_message';
 import { ProgressBar } from '../../custom/progress_bar';
@@ -23,7 +24,7 @@ export function PracticeScreen() {
   return (
     <View style={styles.screen}>
       <ThemeAppBar elevated leading={<BackButton color={WHITE} onPress={quiz.close} />}>
-        <ITitle text={quiz.title} textAlign="center" fontSize={20} color={palette.onTheme} />
+        <ScreenHeading text={quiz.title} textAlign="center" fontSize={20} color={palette.onTheme} />
       </ThemeAppBar>
       {quiz.loaded.kind === 'loading' && <Loading />}
       {quiz.loaded.kind === 'failed' && <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={quiz.retry} />}
@@ -47,15 +48,17 @@ export function PracticeScreen() {
             )}
           </View>
           <ScrollView style={styles.options}>
-            {quiz.current?.options.map((option, i) => (
-              <OptionListRow
-                key={i}
-                index={i}
-                selectedIndex={quiz.selectedIndex}
-                option={option}
-                onTap={() => quiz.choose(i)}
-              />
-            ))}
+            <View role="radiogroup" aria-label={quiz.current?.question}>
+              {quiz.current?.options.map((option, i) => (
+                <OptionListRow
+                  key={i}
+                  index={i}
+                  selectedIndex={quiz.selectedIndex}
+                  option={option}
+                  onTap={() => quiz.choose(i)}
+                />
+              ))}
+            </View>
           </ScrollView>
           {quiz.current !== undefined && (
             <View style={styles.next}>
