@@ -10,18 +10,26 @@ export class DocumentError extends Error {}
 
 export type JsonObject = Record<string, unknown>;
 
+/**
+ * What a field accepts, as JSON Schema, for publishers' editors and checkers. It is built with the
+ * reader so the two cannot drift apart, and reading never consults it.
+ */
+export type JsonSchema = { readonly type: string | readonly string[]; readonly [keyword: string]: unknown };
+
 /** How one field is read from its key and written back. */
 export interface Field<T> {
   read(value: unknown, where: string): T;
   write(value: T): unknown;
+  readonly schema: JsonSchema;
 }
 
-type Schema = Record<string, Field<unknown>>;
-type ValueOf<S extends Schema> = { -readonly [K in keyof S]: S[K] extends Field<infer T> ? T : never };
+type Fields = Record<string, Field<unknown>>;
+type ValueOf<F extends Fields> = { -readonly [K in keyof F]: F[K] extends Field<infer T> ? T : never };
 
 export interface RecordType<T> {
   fromJson(json: unknown, where?: string): T;
   toJson(record: T): JsonObject;
+  readonly schema: JsonSchema;
 }
 
 export type RecordValue<R> = R extends RecordType<infer T> ? T : never;
@@ -42,21 +50,31 @@ function integer(value: unknown, where: string): number | string {
   return value.value;
 }
 
-const typed = <T>(check: (value: unknown) => value is T, expected: string): Field<T> => ({
+/** Validators read numbers as doubles, so they pass `2.0` and `2e0` and cannot hold every digit of an id. */
+const PLAIN_DIGITS = 'Written without a fraction or exponent: 2, never 2.0 or 2e0.';
+
+const typed = <T>(check: (value: unknown) => value is T, expected: string, type: string): Field<T> => ({
   read: (value, where) => (check(value) ? value : fail(where, expected)),
   write: (value) => value,
+  schema: { type },
 });
 
-/** A field that may be null or missing reads as its default, and is written back as read. */
+/**
+ * A field that may be null or missing reads as its default, and is written back as read. Having a
+ * default is what makes its key optional in the record's schema.
+ */
 function orDefault<T, D>(field: Field<T>, fallback: D): Field<T | D> {
   return {
     read: (value, where) => (value === null || value === undefined ? fallback : field.read(value, where)),
     write: (value) => (value === null ? null : field.write(value as T)),
+    schema: { ...field.schema, type: [field.schema.type, 'null'].flat(), default: fallback },
   };
 }
 
-export const text = typed((v): v is string => typeof v === 'string', 'a text');
-export const bool = typed((v): v is boolean => typeof v === 'boolean', 'true or false');
+const hasDefault = (field: Field<unknown>) => 'default' in field.schema;
+
+export const text = typed((v): v is string => typeof v === 'string', 'a text', 'string');
+export const bool = typed((v): v is boolean => typeof v === 'boolean', 'true or false', 'boolean');
 
 export const int: Field<number> = {
   read(value, where) {
@@ -64,6 +82,12 @@ export const int: Field<number> = {
     return Number.isSafeInteger(number) ? number : fail(where, 'an integer within ±2^53');
   },
   write: (value) => value,
+  schema: {
+    type: 'integer',
+    minimum: Number.MIN_SAFE_INTEGER,
+    maximum: Number.MAX_SAFE_INTEGER,
+    description: `An integer within ±(2^53 - 1). ${PLAIN_DIGITS}`,
+  },
 };
 
 const INT64_MIN = -(2n ** 63n);
@@ -75,6 +99,13 @@ export const int64: Field<bigint> = {
     return number >= INT64_MIN && number <= INT64_MAX ? number : fail(where, 'a 64-bit integer');
   },
   write: (value) => value,
+  // No minimum or maximum: as doubles, the bounds would be rounded past the range the reader keeps.
+  schema: {
+    type: 'integer',
+    description:
+      `A 64-bit integer, ${INT64_MIN} to ${INT64_MAX}, kept digit for digit: an id past 2^53 keeps every digit ` +
+      `where a reader of doubles would round it. ${PLAIN_DIGITS}`,
+  },
 };
 
 export const textOr = (fallback: string) => orDefault(text, fallback);
@@ -82,7 +113,11 @@ export const boolOr = (fallback: boolean) => orDefault(bool, fallback);
 export const nullable = <T>(field: Field<T>) => orDefault(field, null);
 
 export function object<T>(type: RecordType<T>): Field<T> {
-  return { read: (value, where) => type.fromJson(value, where), write: (value) => type.toJson(value) };
+  return {
+    read: (value, where) => type.fromJson(value, where),
+    write: (value) => type.toJson(value),
+    schema: type.schema,
+  };
 }
 
 export function arrayOf<T>(type: RecordType<T>): Field<T[]> {
@@ -92,11 +127,12 @@ export function arrayOf<T>(type: RecordType<T>): Field<T[]> {
         ? value.map((element, i) => type.fromJson(element, `${where}[${i}]`))
         : fail(where, 'an array'),
     write: (values) => values.map((value) => type.toJson(value)),
+    schema: { type: 'array', items: type.schema },
   };
 }
 
 /** A record read field by field in schema order; keys the schema does not name are ignored. */
-export function record<S extends Schema>(schema: S): RecordType<ValueOf<S>> {
+export function record<F extends Fields>(schema: F): RecordType<ValueOf<F>> {
   const keys = Object.keys(schema);
   return {
     fromJson(json, where = '$') {
@@ -106,12 +142,18 @@ export function record<S extends Schema>(schema: S): RecordType<ValueOf<S>> {
         const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
         result[key] = schema[key]!.read(value, `${where}.${key}`);
       }
-      return result as ValueOf<S>;
+      return result as ValueOf<F>;
     },
     toJson(value) {
       const result: JsonObject = {};
       for (const key of keys) result[key] = schema[key]!.write(value[key]);
       return result;
+    },
+    // Keys it does not name stay allowed, as the reader ignores them.
+    schema: {
+      type: 'object',
+      properties: Object.fromEntries(keys.map((key) => [key, schema[key]!.schema])),
+      required: keys.filter((key) => !hasDefault(schema[key]!)),
     },
   };
 }

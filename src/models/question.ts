@@ -20,6 +20,7 @@ export const Question = {
   toJson(question: Question): JsonObject {
     return QuestionDocument.toJson(question);
   },
+  schema: QuestionDocument.schema,
 };
 
 export const QuestionModel = record({ main_question: text, questions: arrayOf(Question) });
