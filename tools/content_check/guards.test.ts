@@ -1,0 +1,80 @@
+import path from 'node:path';
+
+import { startContentServer, type ContentServer } from '../content_server';
+import { folderSource } from './folder_source';
+import { httpSource } from './http_source';
+import { limit } from './limit';
+import { unsafeName } from './names';
+
+/** Names come from documents a publisher may not have written with care: none may lead out of the folder. */
+describe('a name from a document', () => {
+  it.each([
+    ['../settings.json', '"../settings.json" climbs out of its folder with ".."'],
+    ['lessons/../../x.html', '"lessons/../../x.html" climbs out of its folder with ".."'],
+    ['%2e%2e/x.html', '"%2e%2e/x.html" climbs out of its folder with ".."'],
+    ['a%2F..%2Fb', '"a%2F..%2Fb" climbs out of its folder with ".."'],
+    ['/etc/passwd', '"/etc/passwd" is not a path inside the content folder'],
+    ['https://elsewhere.example/x.html', '"https://elsewhere.example/x.html" is not a path inside the content folder'],
+    ['C:\\pages\\x.html', '"C:\\pages\\x.html" is not a path inside the content folder'],
+    ['x%zz.html', '"x%zz.html" has a broken %-escape'],
+    ['x.html?v=2', '"x.html?v=2" holds "?", where the address the app forms ends: it fetches another file'],
+    ['  ', 'the name is empty'],
+  ])('%j is refused', (name, fault) => {
+    expect(unsafeName(name)).toBe(fault);
+  });
+
+  it.each(['page.html', 'sub folder/page.html', 'mechanics', '..hidden.html', 'a%20b.html'])(
+    '%j is followed',
+    (name) => {
+      expect(unsafeName(name)).toBeUndefined();
+    },
+  );
+});
+
+describe('a source asked for a path outside its folder', () => {
+  const outside = [
+    '../Other/settings.json',
+    'data/%2e%2e/%2e%2e/../settings.json',
+    'data/x%2F..%2F..%2F..%2Fsettings.json',
+  ];
+  let server: ContentServer;
+
+  beforeAll(async () => {
+    server = await startContentServer({ contentDir: path.resolve(__dirname, '..', '..', 'content') });
+  });
+  afterAll(() => server.close());
+
+  it.each(outside)('on disk, does not read %j', async (relative) => {
+    const source = folderSource(
+      path.resolve(__dirname, '..', '..', 'content', 'Tesslyn', 'data', 'lessons'),
+      'Tesslyn',
+    );
+    expect(await source.read(relative)).toMatchObject({ kind: 'failed' });
+  });
+
+  it.each(outside)('on a server, does not fetch %j', async (relative) => {
+    const source = httpSource(server.url, 'Tesslyn');
+    expect(await source.read(relative)).toMatchObject({ kind: 'failed' });
+    expect(server.requests).toEqual([]);
+  });
+});
+
+describe('the concurrency limit', () => {
+  it('never runs more tasks at once than allowed, and runs them all', async () => {
+    const run = limit(3);
+    let running = 0;
+    let most = 0;
+    const results = await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        run(async () => {
+          most = Math.max(most, ++running);
+          await new Promise((resolve) => setTimeout(resolve, i % 4));
+          running--;
+          return i;
+        }),
+      ),
+    );
+    expect(most).toBe(3);
+    expect(results).toEqual(Array.from({ length: 20 }, (_, i) => i));
+  });
+});

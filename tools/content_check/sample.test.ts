@@ -1,0 +1,141 @@
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
+import { ORIGIN_TOKEN, startContentServer, type ContentServer, type Fault } from '../content_server';
+import type { Finding } from './findings';
+import { folderSource } from './folder_source';
+import { httpSource } from './http_source';
+import { checkFolder } from './walk';
+
+/** The bundled sample is what a publisher copies first: it must pass clean, on disk and served. */
+const CONTENT = path.resolve(__dirname, '..', '..', 'content');
+const FOLDER = '/AppsData/VantreApps/Tesslyn/';
+/** Every document the app would fetch from the sample: settings, tabs, four lists, nine pages, a quiz list and two quizzes, two app lists. */
+const SAMPLE_DOCUMENTS = 20;
+
+let server: ContentServer;
+
+beforeAll(async () => {
+  server = await startContentServer({ contentDir: CONTENT });
+});
+afterEach(() => server.clearFaults());
+afterAll(() => server.close());
+
+describe('the sample content', () => {
+  it('passes with no finding, read from disk', async () => {
+    const report = await checkFolder(folderSource(path.join(CONTENT, 'Tesslyn'), 'Tesslyn'));
+    expect(report.findings).toEqual([]);
+    expect(report.documents).toBe(SAMPLE_DOCUMENTS);
+  });
+
+  it('passes with no finding, served by the local content server', async () => {
+    const report = await checkFolder(httpSource(server.url, 'Tesslyn'));
+    expect(report.findings).toEqual([]);
+    expect(report.documents).toBe(SAMPLE_DOCUMENTS);
+    expect(server.requests.every((request) => request.startsWith(FOLDER))).toBe(true);
+  });
+});
+
+/** The served settings with one letter the charset decides, written in UTF-8 as editors save it. */
+async function settingsWithAccent(): Promise<string> {
+  const text = await fs.readFile(path.join(CONTENT, 'Tesslyn', 'settings.json'), 'utf8');
+  return text.replaceAll(ORIGIN_TOKEN, server.url).replace('"Everyday Physics"', '"Physique de tous les jours, été"');
+}
+
+describe('a served folder with a server fault', () => {
+  const lessons = 'data/lessons/files_list.json';
+
+  it.each<[string, string, () => Promise<Fault> | Fault, Finding]>([
+    [
+      'a 404 on a sub-folder list',
+      'data/lessons/waves/files_list.json',
+      () => ({ status: 404 }),
+      {
+        severity: 'error',
+        file: lessons,
+        path: '$[2].file_name',
+        message: 'the folder data/lessons/waves has no files_list.json',
+      },
+    ],
+    [
+      'a 500 on a page',
+      'data/lessons/what_is_physics.html',
+      () => ({ status: 500 }),
+      {
+        severity: 'error',
+        file: lessons,
+        path: '$[0].file_name',
+        message: 'data/lessons/what_is_physics.html cannot be fetched: the server answers 500',
+      },
+    ],
+    [
+      'settings in UTF-8 declared as ISO-8859-1',
+      'settings.json',
+      async () => ({ body: await settingsWithAccent(), charset: 'iso-8859-1' }),
+      {
+        severity: 'error',
+        file: 'settings.json',
+        path: '',
+        message:
+          'the server declares charset=iso-8859-1, but the document is written in UTF-8: the app shows its non-ASCII letters garbled',
+      },
+    ],
+    [
+      'settings with a letter outside the declared US-ASCII',
+      'settings.json',
+      async () => ({ body: await settingsWithAccent(), charset: 'us-ascii' }),
+      {
+        severity: 'error',
+        file: 'settings.json',
+        path: '',
+        message: 'the server declares charset=us-ascii, which the document is not written in: the app cannot read it',
+      },
+    ],
+    [
+      'a redirect off the server',
+      'data/practice/files_list.json',
+      () => ({ redirectTo: 'http://elsewhere.invalid/files_list.json' }),
+      {
+        severity: 'error',
+        file: 'home/home_tabs.json',
+        path: '$[1].folder_name',
+        message: expect.stringMatching(
+          /^data\/practice\/files_list\.json cannot be fetched: the server redirects to http:\/\/elsewhere\.invalid\/files_list\.json, outside .*: not followed$/,
+        ) as string,
+      },
+    ],
+    [
+      'no answer within the time limit',
+      'home/home_tabs.json',
+      () => ({ delayMs: 2000 }),
+      {
+        severity: 'error',
+        file: 'home/home_tabs.json',
+        path: '',
+        message: 'home/home_tabs.json cannot be fetched: no answer within 0.3 s',
+      },
+    ],
+    [
+      'a dropped connection',
+      'data/formulas.html',
+      () => ({ drop: true }),
+      {
+        severity: 'error',
+        file: 'home/home_tabs.json',
+        path: '$[2].folder_name',
+        message: expect.stringMatching(/^data\/formulas\.html cannot be fetched: no answer: /) as string,
+      },
+    ],
+  ])('%s is one error where the document is named', async (_, file, fault, expected) => {
+    server.setFault(FOLDER + file, await fault());
+    const report = await checkFolder(httpSource(server.url, 'Tesslyn', { timeoutMs: 300 }));
+    expect(report.findings).toEqual([expected]);
+  });
+
+  it('follows a redirect that stays on the server', async () => {
+    server.setFault(`${FOLDER}data/formulas.html`, { redirectTo: `${FOLDER}data/study_tips.html` });
+    const report = await checkFolder(httpSource(server.url, 'Tesslyn'));
+    expect(report.findings).toEqual([]);
+    expect(server.requests).toContain(`${FOLDER}data/study_tips.html`);
+  });
+});

@@ -1,0 +1,46 @@
+import type { AppColor, Menu } from '../../src/models/app_settings_model';
+import { parseColorCode } from '../../src/utils/colors';
+import type { Fault } from './plain_words';
+
+/** Each later element whose id an earlier one already has, with the earlier one's index. */
+function sharedIds<T extends { id: number }>(elements: readonly (T | undefined)[]): [number, number][] {
+  const first = new Map<number, number>();
+  const shared: [number, number][] = [];
+  elements.forEach((element, i) => {
+    if (element === undefined) return;
+    const earlier = first.get(element.id);
+    if (earlier === undefined) first.set(element.id, i);
+    else shared.push([i, earlier]);
+  });
+  return shared;
+}
+
+/** Theme colours the app cannot draw or cannot keep as the reader's choice. */
+export function colourFaults(colours: readonly (AppColor | undefined)[]): Fault[] {
+  const faults: Fault[] = [];
+  colours.forEach((colour, i) => {
+    if (colour !== undefined && parseColorCode(colour.code) === null) {
+      faults.push({
+        path: `$.app_colors[${i}].code`,
+        message: `"${colour.code}" is not 6 or 8 hexadecimal digits: the app draws its built-in colour instead`,
+      });
+    }
+  });
+  for (const [i, earlier] of sharedIds(colours)) {
+    faults.push({
+      path: `$.app_colors[${i}].id`,
+      message:
+        `shares the id ${colours[i]!.id} with $.app_colors[${earlier}]: the reader's chosen colour is then lost ` +
+        'at the next start, since the choice is kept by its id',
+    });
+  }
+  return faults;
+}
+
+/** Drawer entries sharing an id, which is what picks an entry's action. */
+export function menuFaults(menu: readonly (Menu | undefined)[]): Fault[] {
+  return sharedIds(menu).map(([i, earlier]) => ({
+    path: `$.menu[${i}].id`,
+    message: `shares the id ${menu[i]!.id} with $.menu[${earlier}]: the drawer picks what an entry does by its id`,
+  }));
+}

@@ -1,0 +1,306 @@
+import { AppColor, AppSettingsModel, FreeApps, Menu } from '../../src/models/app_settings_model';
+import { FileModel } from '../../src/models/file_model';
+import { HomeTabsModel } from '../../src/models/home_tabs_model';
+import { MyAppModel } from '../../src/models/my_apps_model';
+import { Question, QuestionModel } from '../../src/models/question';
+import { charsetOf } from '../../src/platform/http';
+import { homeTabKind } from '../../src/screen/home_tabs';
+import { openableUrl, WEB_SCHEMES } from '../../src/utils/links';
+import { EMPTY_FOLDER_TEXT, NO_QUESTIONS_TEXT } from '../../src/utils/texts';
+import { Utils } from '../../src/utils/utils';
+import { ORIGIN_TOKEN } from '../content_server';
+import { fileNameOf, resolveAddress, withOrigin, type Address } from './addresses';
+import { decodeAsApp } from './decode';
+import { Findings, type Finding } from './findings';
+import { unsafeName } from './names';
+import { pageImages } from './page_images';
+import { JsonDocument } from './read_json';
+import { headerProblems } from './server_rules';
+import { colourFaults, menuFaults } from './settings_rules';
+import type { Read, Source } from './source';
+
+export interface Report {
+  findings: Finding[];
+  /** Documents and pages that were there to read. */
+  documents: number;
+  /** Distinct addresses on other hosts, which are not checked. */
+  otherHosts: number;
+}
+
+/** Where a document names another: a finding about the named one that is not there belongs here. */
+interface Ref {
+  file: string;
+  path: string;
+}
+
+type Text =
+  | { kind: 'text'; text: string; size: number }
+  | { kind: 'missing' }
+  | { kind: 'failed'; why: string }
+  /** Its bytes came but do not decode; the finding is the file's own. */
+  | { kind: 'unreadable' };
+
+const SETTINGS = 'settings.json';
+const HOME_TABS = 'home/home_tabs.json';
+/** A server that answers every folder path with the same list would otherwise lead on for ever. */
+const MAX_DEPTH = 32;
+const PAGE_LIMIT_BYTES = 1_000_000;
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Checks one content folder as the app would read it, following every document it names. */
+export function checkFolder(source: Source, onRead?: () => void): Promise<Report> {
+  return new Walk(source, onRead).run();
+}
+
+class Walk {
+  private readonly findings = new Findings();
+  private documents = 0;
+  private readonly otherHosts = new Set<string>();
+  /** Each file is read once however many documents name it, and each is checked once. */
+  private readonly texts = new Map<string, Promise<Text>>();
+  private readonly files = new Map<string, Promise<Read>>();
+  private readonly checked = new Map<string, Promise<void>>();
+
+  constructor(
+    private readonly source: Source,
+    private readonly onRead?: () => void,
+  ) {}
+
+  async run(): Promise<Report> {
+    await Promise.all([this.settings(), this.homeTabs()]);
+    return { findings: this.findings.sorted(), documents: this.documents, otherHosts: this.otherHosts.size };
+  }
+
+  private once(key: string, check: () => Promise<void>): Promise<void> {
+    let done = this.checked.get(key);
+    if (done === undefined) this.checked.set(key, (done = check()));
+    return done;
+  }
+
+  /** `file` is the path as the app joins it to the folder's address; `shown` names it in findings. */
+  private text(file: string, what: 'page' | 'document', shown = file): Promise<Text> {
+    let text = this.texts.get(file);
+    if (text === undefined) this.texts.set(file, (text = this.readText(file, what, shown)));
+    return text;
+  }
+
+  private async readText(path: string, what: 'page' | 'document', file: string): Promise<Text> {
+    const read = await this.source.read(path);
+    if (read.kind !== 'found') return read;
+    this.documents++;
+    this.onRead?.();
+    const charset = read.headers === undefined ? null : charsetOf(read.headers.get('content-type'));
+    if (read.headers !== undefined) {
+      for (const problem of headerProblems(read.headers)) this.findings.warning(file, '', problem);
+    }
+    const decoded = decodeAsApp(read.bytes, charset, what);
+    for (const problem of decoded.problems) this.findings.error(file, '', problem);
+    return decoded.text === undefined
+      ? { kind: 'unreadable' }
+      : { kind: 'text', text: decoded.text, size: read.bytes.length };
+  }
+
+  /** A document the app would fetch that is not there, or could not be fetched, told where it is named. */
+  private unreached(ref: Ref, file: string, text: Text, missing: string): void {
+    if (text.kind === 'missing') this.findings.error(ref.file, ref.path, missing);
+    if (text.kind === 'failed') this.findings.error(ref.file, ref.path, `${file} cannot be fetched: ${text.why}`);
+  }
+
+  private async document(file: string, ref: Ref, missing: string, shown = file): Promise<JsonDocument | undefined> {
+    const text = await this.text(file, 'document', shown);
+    if (text.kind === 'text') return JsonDocument.parse(shown, text.text, this.findings);
+    this.unreached(ref, shown, text, missing);
+    return undefined;
+  }
+
+  private async settings(): Promise<void> {
+    const doc = await this.document(SETTINGS, { file: SETTINGS, path: '' }, 'the settings document is missing');
+    if (doc === undefined) return;
+    // The reader stops at its first fault; its arrays and the parts the walk follows are read again on their own.
+    doc.read(AppSettingsModel, doc.root, '$');
+    if (!isObject(doc.root)) return;
+    const colours = doc.readEach(AppColor, doc.root.app_colors, '$.app_colors') ?? [];
+    const menu = doc.readEach(Menu, doc.root.menu, '$.menu') ?? [];
+    for (const fault of [...colourFaults(colours), ...menuFaults(menu)]) {
+      this.findings.warning(SETTINGS, fault.path, fault.message);
+    }
+    const freeApps = doc.read(FreeApps, doc.root.free_apps, '$.free_apps');
+    const drawerIcon = doc.root.drawer_icon_url;
+    await Promise.all([
+      typeof drawerIcon === 'string' ? this.image({ file: SETTINGS, path: '$.drawer_icon_url' }, drawerIcon) : null,
+      ...menu.map((entry, i) => (entry?.enabled ? this.menuEntry(entry, `$.menu[${i}]`) : null)),
+      freeApps && this.freeApps(freeApps.android.apps_url, '$.free_apps.android.apps_url'),
+      freeApps && this.freeApps(freeApps.ios.apps_url, '$.free_apps.ios.apps_url'),
+    ]);
+  }
+
+  /** The drawer shows only enabled entries. An entry with a fixed action never opens its link, so any link it has is checked as if it did. */
+  private async menuEntry(entry: Menu, at: string): Promise<void> {
+    const icon = this.image({ file: SETTINGS, path: `${at}.icon` }, entry.icon);
+    const ref = { file: SETTINGS, path: `${at}.link` };
+    const address = resolveAddress(entry.link, this.source);
+    if (address.kind === 'token') {
+      this.notInside(ref, entry.link, address);
+    } else if (entry.link.trim() !== '' && openableUrl(withOrigin(entry.link, this.source), WEB_SCHEMES) === null) {
+      this.findings.warning(
+        ref.file,
+        ref.path,
+        `"${entry.link}" is not an http or https link: the drawer opens nothing`,
+      );
+    } else if (address.kind === 'inside') {
+      await this.present(ref, address.path, 'the linked page');
+    } else if (address.kind === 'other host') {
+      this.otherHosts.add(address.url);
+    }
+    await icon;
+  }
+
+  private async freeApps(url: string, where: string): Promise<void> {
+    const ref = { file: SETTINGS, path: where };
+    const address = resolveAddress(url, this.source);
+    if (address.kind !== 'inside') return this.notInside(ref, url, address);
+    const file = fileNameOf(address.path);
+    await this.once(`apps:${file}`, async () => {
+      const doc = await this.document(address.path, ref, `the free-apps list ${file} is missing`, file);
+      const apps = doc?.readEach(MyAppModel, doc.root, '$');
+      if (apps === undefined) return;
+      if (apps.length === 0) this.findings.warning(file, '', 'the list is empty: the free-apps page shows no apps');
+      await Promise.all(apps.map((app, i) => app && this.image({ file, path: `$[${i}].icon_url` }, app.icon_url)));
+    });
+  }
+
+  private async homeTabs(): Promise<void> {
+    const doc = await this.document(HOME_TABS, { file: HOME_TABS, path: '' }, 'the home tabs document is missing');
+    const tabs = doc?.readEach(HomeTabsModel, doc.root, '$') ?? [];
+    await Promise.all(tabs.map((tab, i) => tab && this.tab(tab, i)));
+  }
+
+  private async tab(tab: HomeTabsModel, i: number): Promise<void> {
+    if (homeTabKind(tab) !== 'listing') return;
+    const name = tab.folder_name;
+    const ref = { file: HOME_TABS, path: `$[${i}].folder_name` };
+    if (this.unsafe(ref, name)) return;
+    if (Utils.isThisFile(name)) {
+      return this.page(
+        `data/${name}`,
+        ref,
+        `"${name}" ends in .html or .htm, so the app shows it as a page, but it is a folder`,
+      );
+    }
+    return this.folder(`data/${name}`, tab.is_practice === true, ref, 0);
+  }
+
+  private unsafe(ref: Ref, name: string): boolean {
+    const fault = unsafeName(name);
+    if (fault !== undefined) this.findings.error(ref.file, ref.path, fault);
+    return fault !== undefined;
+  }
+
+  private async folder(dir: string, practice: boolean, ref: Ref, depth: number): Promise<void> {
+    if (depth > MAX_DEPTH) {
+      this.findings.error(ref.file, ref.path, `folders nest more than ${MAX_DEPTH} deep here: not followed further`);
+      return;
+    }
+    const file = `${dir}/files_list.json`;
+    const doc = await this.document(file, ref, `the folder ${dir} has no files_list.json`);
+    if (doc === undefined) return;
+    await this.once(`${practice ? 'practice' : 'folder'}:${dir}`, async () => {
+      const entries = doc.readEach(FileModel, doc.root, '$');
+      if (entries === undefined) return;
+      if (entries.length === 0) {
+        this.findings.warning(file, '', `the list is empty: the app shows "${EMPTY_FOLDER_TEXT}"`);
+      }
+      await Promise.all(
+        entries.map((entry, i) => entry && this.entry(entry, dir, { file, path: `$[${i}]` }, practice, depth)),
+      );
+    });
+  }
+
+  /** In a practice tab every entry opens as a practice document; elsewhere a folder opens its list, anything else a page. */
+  private async entry(entry: FileModel, dir: string, at: Ref, practice: boolean, depth: number): Promise<void> {
+    const ref = { file: at.file, path: `${at.path}.file_name` };
+    if (this.unsafe(ref, entry.file_name)) return;
+    const target = `${dir}/${entry.file_name}`;
+    if (practice && entry.is_dir) {
+      this.findings.error(
+        at.file,
+        `${at.path}.is_dir`,
+        'a practice tab opens every entry as a practice document, so this folder cannot be opened',
+      );
+      return;
+    }
+    if (practice) return this.practice(target, ref);
+    if (entry.is_dir) return this.folder(target, false, ref, depth + 1);
+    return this.page(target, ref, `${target} is a folder, but is_dir is not true: the app opens it as a page`);
+  }
+
+  private async page(file: string, ref: Ref, whenFolder: string): Promise<void> {
+    const text = await this.text(file, 'page');
+    if (text.kind !== 'text') {
+      const folder = text.kind === 'missing' ? await this.source.read(`${file}/files_list.json`) : undefined;
+      this.unreached(ref, file, text, folder?.kind === 'found' ? whenFolder : `the page ${file} is missing`);
+      return;
+    }
+    await this.once(`page:${file}`, async () => {
+      if (text.size > PAGE_LIMIT_BYTES) {
+        const mb = (text.size / 1_000_000).toFixed(1);
+        this.findings.warning(
+          file,
+          '',
+          `the page is ${mb} MB: over 1 MB it is slow to fetch, keep and draw on a phone`,
+        );
+      }
+      const pageUrl = this.source.folderUrl + file;
+      await Promise.all(
+        pageImages(text.text).map((image) => this.image({ file, path: `line ${image.line}` }, image.src, pageUrl)),
+      );
+    });
+  }
+
+  private async practice(file: string, ref: Ref): Promise<void> {
+    const doc = await this.document(file, ref, `the practice document ${file} is missing`);
+    if (doc === undefined) return;
+    await this.once(`quiz:${file}`, async () => {
+      doc.read(QuestionModel, doc.root, '$');
+      if (!isObject(doc.root)) return;
+      const questions = doc.readEach(Question, doc.root.questions, '$.questions');
+      if (questions?.length === 0) {
+        this.findings.warning(file, '$.questions', `no questions: the app shows "${NO_QUESTIONS_TEXT}"`);
+      }
+    });
+  }
+
+  /** An icon or an image the app draws; a page's own images resolve against the page's address. */
+  private async image(ref: Ref, address: string, base?: string): Promise<void> {
+    const resolved = resolveAddress(address, this.source, base);
+    if (resolved.kind === 'inside') {
+      await this.present(ref, resolved.path, base === undefined ? 'the icon' : 'the image');
+    } else {
+      this.notInside(ref, address, resolved);
+    }
+  }
+
+  private notInside(ref: Ref, written: string, address: Address): void {
+    const warn = (message: string) => this.findings.warning(ref.file, ref.path, message);
+    if (address.kind === 'other host') this.otherHosts.add(address.url);
+    if (address.kind === 'outside') warn(`"${written}" leads outside the content folder: not checked`);
+    if (address.kind === 'relative') {
+      warn('not an absolute address: the app loads it as written, so it never reaches the content folder');
+    }
+    if (address.kind === 'token') {
+      warn(`the address still holds ${ORIGIN_TOKEN}, which only the local content server replaces`);
+    }
+  }
+
+  /** A file an address names, read once; only its being there matters. */
+  private async present(ref: Ref, path: string, what: string): Promise<void> {
+    let read = this.files.get(path);
+    if (read === undefined) this.files.set(path, (read = this.source.read(path)));
+    const found = await read;
+    const warn = (message: string) => this.findings.warning(ref.file, ref.path, message);
+    if (found.kind === 'missing') warn(`${what} ${fileNameOf(path)} is not in the content folder`);
+    if (found.kind === 'failed') warn(`${what} ${fileNameOf(path)} cannot be fetched: ${found.why}`);
+  }
+}
