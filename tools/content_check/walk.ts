@@ -3,21 +3,18 @@ import { FileModel } from '../../src/models/file_model';
 import { HomeTabsModel } from '../../src/models/home_tabs_model';
 import { MyAppModel } from '../../src/models/my_apps_model';
 import { Question, QuestionModel } from '../../src/models/question';
-import { charsetOf } from '../../src/platform/http';
 import { homeTabKind } from '../../src/screen/home_tabs';
 import { openableUrl, WEB_SCHEMES } from '../../src/utils/links';
 import { EMPTY_FOLDER_TEXT, NO_QUESTIONS_TEXT } from '../../src/utils/texts';
 import { Utils } from '../../src/utils/utils';
 import { ORIGIN_TOKEN } from '../content_server';
 import { fileNameOf, resolveAddress, withOrigin, type Address } from './addresses';
-import { decodeAsApp } from './decode';
+import { ContentFiles, type Ref } from './content_files';
 import { Findings, type Finding } from './findings';
 import { unsafeName } from './names';
 import { pageImages } from './page_images';
-import { JsonDocument } from './read_json';
-import { headerProblems } from './server_rules';
 import { colourFaults, menuFaults } from './settings_rules';
-import type { Read, Source } from './source';
+import type { Source } from './source';
 
 export interface Report {
   findings: Finding[];
@@ -26,19 +23,6 @@ export interface Report {
   /** Distinct addresses on other hosts, which are not checked. */
   otherHosts: number;
 }
-
-/** Where a document names another: a finding about the named one that is not there belongs here. */
-interface Ref {
-  file: string;
-  path: string;
-}
-
-type Text =
-  | { kind: 'text'; text: string; size: number }
-  | { kind: 'missing' }
-  | { kind: 'failed'; why: string }
-  /** Its bytes came but do not decode; the finding is the file's own. */
-  | { kind: 'unreadable' };
 
 const SETTINGS = 'settings.json';
 const HOME_TABS = 'home/home_tabs.json';
@@ -56,21 +40,21 @@ export function checkFolder(source: Source, onRead?: () => void): Promise<Report
 
 class Walk {
   private readonly findings = new Findings();
-  private documents = 0;
+  private readonly files: ContentFiles;
   private readonly otherHosts = new Set<string>();
-  /** Each file is read once however many documents name it, and each is checked once. */
-  private readonly texts = new Map<string, Promise<Text>>();
-  private readonly files = new Map<string, Promise<Read>>();
+  /** A document named many times is checked once. */
   private readonly checked = new Map<string, Promise<void>>();
 
   constructor(
     private readonly source: Source,
-    private readonly onRead?: () => void,
-  ) {}
+    onRead?: () => void,
+  ) {
+    this.files = new ContentFiles(source, this.findings, onRead);
+  }
 
   async run(): Promise<Report> {
     await Promise.all([this.settings(), this.homeTabs()]);
-    return { findings: this.findings.sorted(), documents: this.documents, otherHosts: this.otherHosts.size };
+    return { findings: this.findings.sorted(), documents: this.files.documents, otherHosts: this.otherHosts.size };
   }
 
   private once(key: string, check: () => Promise<void>): Promise<void> {
@@ -79,44 +63,8 @@ class Walk {
     return done;
   }
 
-  /** `file` is the path as the app joins it to the folder's address; `shown` names it in findings. */
-  private text(file: string, what: 'page' | 'document', shown = file): Promise<Text> {
-    let text = this.texts.get(file);
-    if (text === undefined) this.texts.set(file, (text = this.readText(file, what, shown)));
-    return text;
-  }
-
-  private async readText(path: string, what: 'page' | 'document', file: string): Promise<Text> {
-    const read = await this.source.read(path);
-    if (read.kind !== 'found') return read;
-    this.documents++;
-    this.onRead?.();
-    const charset = read.headers === undefined ? null : charsetOf(read.headers.get('content-type'));
-    if (read.headers !== undefined) {
-      for (const problem of headerProblems(read.headers)) this.findings.warning(file, '', problem);
-    }
-    const decoded = decodeAsApp(read.bytes, charset, what);
-    for (const problem of decoded.problems) this.findings.error(file, '', problem);
-    return decoded.text === undefined
-      ? { kind: 'unreadable' }
-      : { kind: 'text', text: decoded.text, size: read.bytes.length };
-  }
-
-  /** A document the app would fetch that is not there, or could not be fetched, told where it is named. */
-  private unreached(ref: Ref, file: string, text: Text, missing: string): void {
-    if (text.kind === 'missing') this.findings.error(ref.file, ref.path, missing);
-    if (text.kind === 'failed') this.findings.error(ref.file, ref.path, `${file} cannot be fetched: ${text.why}`);
-  }
-
-  private async document(file: string, ref: Ref, missing: string, shown = file): Promise<JsonDocument | undefined> {
-    const text = await this.text(file, 'document', shown);
-    if (text.kind === 'text') return JsonDocument.parse(shown, text.text, this.findings);
-    this.unreached(ref, shown, text, missing);
-    return undefined;
-  }
-
   private async settings(): Promise<void> {
-    const doc = await this.document(SETTINGS, { file: SETTINGS, path: '' }, 'the settings document is missing');
+    const doc = await this.files.document(SETTINGS, { file: SETTINGS, path: '' }, 'the settings document is missing');
     if (doc === undefined) return;
     // The reader stops at its first fault; its arrays and the parts the walk follows are read again on their own.
     doc.read(AppSettingsModel, doc.root, '$');
@@ -150,7 +98,7 @@ class Walk {
         `"${entry.link}" is not an http or https link: the drawer opens nothing`,
       );
     } else if (address.kind === 'inside') {
-      await this.present(ref, address.path, 'the linked page');
+      await this.files.present(ref, address.path, 'the linked page');
     } else if (address.kind === 'other host') {
       this.otherHosts.add(address.url);
     }
@@ -163,7 +111,7 @@ class Walk {
     if (address.kind !== 'inside') return this.notInside(ref, url, address);
     const file = fileNameOf(address.path);
     await this.once(`apps:${file}`, async () => {
-      const doc = await this.document(address.path, ref, `the free-apps list ${file} is missing`, file);
+      const doc = await this.files.document(address.path, ref, `the free-apps list ${file} is missing`, file);
       const apps = doc?.readEach(MyAppModel, doc.root, '$');
       if (apps === undefined) return;
       if (apps.length === 0) this.findings.warning(file, '', 'the list is empty: the free-apps page shows no apps');
@@ -172,7 +120,11 @@ class Walk {
   }
 
   private async homeTabs(): Promise<void> {
-    const doc = await this.document(HOME_TABS, { file: HOME_TABS, path: '' }, 'the home tabs document is missing');
+    const doc = await this.files.document(
+      HOME_TABS,
+      { file: HOME_TABS, path: '' },
+      'the home tabs document is missing',
+    );
     const tabs = doc?.readEach(HomeTabsModel, doc.root, '$') ?? [];
     await Promise.all(tabs.map((tab, i) => tab && this.tab(tab, i)));
   }
@@ -204,7 +156,7 @@ class Walk {
       return;
     }
     const file = `${dir}/files_list.json`;
-    const doc = await this.document(file, ref, `the folder ${dir} has no files_list.json`);
+    const doc = await this.files.document(file, ref, `the folder ${dir} has no files_list.json`);
     if (doc === undefined) return;
     await this.once(`${practice ? 'practice' : 'folder'}:${dir}`, async () => {
       const entries = doc.readEach(FileModel, doc.root, '$');
@@ -237,10 +189,10 @@ class Walk {
   }
 
   private async page(file: string, ref: Ref, whenFolder: string): Promise<void> {
-    const text = await this.text(file, 'page');
+    const text = await this.files.text(file, 'page');
     if (text.kind !== 'text') {
       const folder = text.kind === 'missing' ? await this.source.read(`${file}/files_list.json`) : undefined;
-      this.unreached(ref, file, text, folder?.kind === 'found' ? whenFolder : `the page ${file} is missing`);
+      this.files.unreached(ref, file, text, folder?.kind === 'found' ? whenFolder : `the page ${file} is missing`);
       return;
     }
     await this.once(`page:${file}`, async () => {
@@ -260,7 +212,7 @@ class Walk {
   }
 
   private async practice(file: string, ref: Ref): Promise<void> {
-    const doc = await this.document(file, ref, `the practice document ${file} is missing`);
+    const doc = await this.files.document(file, ref, `the practice document ${file} is missing`);
     if (doc === undefined) return;
     await this.once(`quiz:${file}`, async () => {
       doc.read(QuestionModel, doc.root, '$');
@@ -276,7 +228,7 @@ class Walk {
   private async image(ref: Ref, address: string, base?: string): Promise<void> {
     const resolved = resolveAddress(address, this.source, base);
     if (resolved.kind === 'inside') {
-      await this.present(ref, resolved.path, base === undefined ? 'the icon' : 'the image');
+      await this.files.present(ref, resolved.path, base === undefined ? 'the icon' : 'the image');
     } else {
       this.notInside(ref, address, resolved);
     }
@@ -292,15 +244,5 @@ class Walk {
     if (address.kind === 'token') {
       warn(`the address still holds ${ORIGIN_TOKEN}, which only the local content server replaces`);
     }
-  }
-
-  /** A file an address names, read once; only its being there matters. */
-  private async present(ref: Ref, path: string, what: string): Promise<void> {
-    let read = this.files.get(path);
-    if (read === undefined) this.files.set(path, (read = this.source.read(path)));
-    const found = await read;
-    const warn = (message: string) => this.findings.warning(ref.file, ref.path, message);
-    if (found.kind === 'missing') warn(`${what} ${fileNameOf(path)} is not in the content folder`);
-    if (found.kind === 'failed') warn(`${what} ${fileNameOf(path)} cannot be fetched: ${found.why}`);
   }
 }
