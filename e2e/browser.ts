@@ -41,9 +41,16 @@ export interface PhonePage {
   consoleLines: string[];
 }
 
-/** A fresh phone-sized touch page with its own storage. */
-export async function openPhonePage(browser: Browser): Promise<PhonePage> {
+/**
+ * A fresh phone-sized touch page with its own storage. The app's service worker is held off unless
+ * asked for: it would answer from its cache what a test routes or breaks on the server.
+ */
+export async function openPhonePage(
+  browser: Browser,
+  { serviceWorkers = 'block' }: { serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<PhonePage> {
   const context = await browser.newContext({
+    serviceWorkers,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,

@@ -13,6 +13,7 @@ import { focusScreenHeading } from './custom/screen_focus';
 import { SnackBarHost } from './custom/snack_bar_host';
 import { defaultPorts } from './platform/default_ports';
 import { GestureRoot } from './platform/gesture_root';
+import { keepShellOffline } from './platform/offline_shell';
 import { ports, setPorts } from './platform/ports';
 import { DirectoryListingScreen } from './screen/dir_listing_screen';
 import { HomeScreen } from './screen/home_screen';
@@ -78,3 +79,4 @@ export function MyApp() {
 
 setPorts(defaultPorts(buildSettings));
 registerRootComponent(MyApp);
+keepShellOffline();

@@ -3,12 +3,23 @@ import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
+import { writeOfflineShell } from './offline_shell';
+import { writeWebManifest } from './web_manifest';
+
 /**
  * Builds the web export only when its inputs changed: a stamp in the output folder holds a hash of
  * the sources, the configuration and the EXPO_PUBLIC_* settings the bundle was built with.
  */
 const ROOT = path.resolve(__dirname, '..');
-const INPUTS = ['src', 'assets', 'app.json', 'babel.config.js', 'package-lock.json'];
+const INPUTS = [
+  'src',
+  'public',
+  'app.json',
+  'babel.config.js',
+  'package-lock.json',
+  'tools/offline_shell.ts',
+  'tools/web_manifest.ts',
+];
 const STAMP = '.build-stamp';
 
 async function filesBelow(entry: string): Promise<string[]> {
@@ -48,6 +59,9 @@ export async function buildWebIfStale(outDir: string, env: NodeJS.ProcessEnv = p
     { cwd: ROOT, env: { ...env, EXPO_OFFLINE: '1' }, stdio: 'inherit' },
   );
   if (result.status !== 0) throw new Error(`expo export failed (${result.error ?? `exit ${result.status}`})`);
+  // The manifest's links go into index.html before the worker keeps it.
+  await writeWebManifest(out);
+  await writeOfflineShell(out);
   await fs.writeFile(path.join(out, STAMP), wanted);
   return out;
 }

@@ -57,6 +57,7 @@ export interface ContentServerOptions {
 
 const TYPES: Record<string, string> = {
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.html': 'text/html',
   '.htm': 'text/html',
   '.js': 'application/javascript',
