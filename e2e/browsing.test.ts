@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { Fault } from '../tools/content_server';
 import { CONTENT, eventsOf, FAILURE_TEXT, openHome, restart, requestsOf, shownPage, storedOnce, testRig } from './app';
+import { until } from '../src/testing/until';
 import { screenshotPath } from './browser';
 import { swipe } from './gestures';
 
@@ -27,6 +28,8 @@ describe('browsing the tabs and folders', () => {
     rig.server.setFault(LESSONS_LIST, { delayMs: 60_000 });
     await restart(phone);
     await phone.page.getByText('What Is Physics?').waitFor();
+    // The refresh starts with the kept list's showing, and reaches the server a moment later.
+    await until(() => requestsOf(rig, LESSONS_LIST) > before + 1);
     expect(requestsOf(rig, LESSONS_LIST)).toBe(before + 2);
   });
 

@@ -14,6 +14,7 @@ import {
   storedOnce,
   testRig,
 } from './app';
+import { until } from '../src/testing/until';
 import { screenshotPath } from './browser';
 
 const PAGE = `${CONTENT}data/lessons/what_is_physics.html`;
@@ -85,6 +86,8 @@ describe('the content screen', () => {
     rig.server.setFault(PAGE, { delayMs: 60_000 });
     await openPage(phone.page, 'What Is Physics?');
     await phone.page.getByText('Loading...').waitFor({ state: 'detached' });
+    // The refresh starts with the kept copy's showing, and reaches the server a moment later.
+    await until(() => requestsOf(rig, PAGE) > fetched);
     expect(requestsOf(rig, PAGE)).toBe(fetched + 1);
   });
 
