@@ -1,25 +1,31 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
+
+import { palette } from '../src/utils/colors';
+import { Constants } from '../src/utils/constants';
 
 const AXE = require.resolve('axe-core/axe.min.js');
 
+const sampleSettings = JSON.parse(
+  readFileSync(path.resolve(__dirname, '..', 'content', 'Tesslyn', 'settings.json'), 'utf8'),
+) as { app_colors: { code: string }[] };
+
 /**
- * Colours that the app may not change, so their contrast is not the app's to mend: the
- * publisher's theme colours (from the sample's settings) with white on them, and the greys and
- * accents the app's look has always had. A pair with either colour here is passed over.
+ * Colours that the app may not change, so their contrast is not the app's to mend: the theme
+ * colours (built in, and the sample publisher's) with white on them, and the greys and accents the
+ * app's look has always had. A pair with either colour here is passed over.
  */
 export const FIXED_COLOURS = [
-  '#008080', // the built-in theme colour
-  '#00796b', // the sample's theme colours
-  '#3949ab',
-  '#e64a19',
-  '#2e7d32',
-  '#c62828',
-  '#9e9e9e', // dim text on white: messages, descriptions, labels
-  '#69f0ae', // the score chart's accents
-  '#ff5252',
-  '#4caf50', // right answers and confirmations
-  '#f44336', // wrong answers
-];
+  Constants.defaultColor.code,
+  ...sampleSettings.app_colors.map((colour) => colour.code),
+  palette.appGrey,
+  palette.rightAccent,
+  palette.wrongAccent,
+  palette.rightMark,
+  palette.wrongMark,
+].map((code) => code.toLowerCase());
 
 export interface Finding {
   rule: string;

@@ -38,10 +38,12 @@ function fail(where: string, expected: string): never {
   throw new DocumentError(`${where}: expected ${expected}`);
 }
 
-const isObject = (value: unknown): value is JsonObject =>
+/** A JSON object as the parser gives it: not an array, and not one of its lossless numbers. */
+export const isObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 
-const INTEGER = /^-?(0|[1-9][0-9]*)$/;
+/** The digits of an integer as JSON writes it: no fraction, no exponent, no leading zero. */
+export const INTEGER = /^-?(0|[1-9][0-9]*)$/;
 
 /** An integer as parsed: a short plain one is already a number, any other is checked by its digits. */
 function integer(value: unknown, where: string): number | string {

@@ -1,5 +1,7 @@
 import { isLosslessNumber } from 'lossless-json';
 
+import { INTEGER } from '../../src/models/json_schema';
+
 /** A reader's fault, "$[0].title: expected a text", split and told in a publisher's words. */
 export interface Fault {
   path: string;
@@ -8,7 +10,6 @@ export interface Fault {
 
 const READER_FAULT = /^(\$\S*): expected (.+)$/;
 const STEP = /\.([A-Za-z0-9_]+)|\[(\d+)\]/y;
-const INTEGER = /^-?(0|[1-9][0-9]*)$/;
 
 /** The value a reader's path names, or undefined when a step is missing. */
 function valueAt(root: unknown, path: string): unknown {

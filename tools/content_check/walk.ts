@@ -1,6 +1,7 @@
 import { AppColor, AppSettingsModel, FreeApps, Menu } from '../../src/models/app_settings_model';
 import { FileModel } from '../../src/models/file_model';
 import { HomeTabsModel } from '../../src/models/home_tabs_model';
+import { isObject } from '../../src/models/json_schema';
 import { MyAppModel } from '../../src/models/my_apps_model';
 import { Question, QuestionModel } from '../../src/models/question';
 import { homeTabKind } from '../../src/screen/home_tabs';
@@ -29,9 +30,6 @@ const HOME_TABS = 'home/home_tabs.json';
 /** A server that answers every folder path with the same list would otherwise lead on for ever. */
 const MAX_DEPTH = 32;
 const PAGE_LIMIT_BYTES = 1_000_000;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Checks one content folder as the app would read it, following every document it names. */
 export function checkFolder(source: Source, onRead?: () => void): Promise<Report> {
