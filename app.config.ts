@@ -21,6 +21,27 @@ function noticeOnce(text: string): void {
   console.log(text);
 }
 
+/** The publisher's https hosts, each verified for the app: its links open the app rather than the browser. */
+function appLinks(domains: readonly string[]): {
+  ios: Partial<ExpoConfig['ios']>;
+  android: Partial<ExpoConfig['android']>;
+} {
+  if (domains.length === 0) return { ios: {}, android: {} };
+  return {
+    ios: { associatedDomains: domains.map((domain) => `applinks:${domain}`) },
+    android: {
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: domains.map((host) => ({ scheme: 'https', host })),
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    },
+  };
+}
+
 export default ({ config, projectRoot }: ConfigContext): Partial<ExpoConfig> => {
   const has = (file: string) => existsSync(path.resolve(projectRoot, file));
   const android = has(ANDROID_FILE);
@@ -34,10 +55,11 @@ export default ({ config, projectRoot }: ConfigContext): Partial<ExpoConfig> => 
         `${missing.join(' and ')} ${missing.length > 1 ? 'are' : 'is'} added to the project folder.`,
     );
   }
+  const links = appLinks((config.extra?.appLinkDomains as string[] | undefined) ?? []);
   return {
     ...config,
-    ios: { ...config.ios, ...(ios && { googleServicesFile: IOS_FILE }) },
-    android: { ...config.android, ...(android && { googleServicesFile: ANDROID_FILE }) },
+    ios: { ...config.ios, ...links.ios, ...(ios && { googleServicesFile: IOS_FILE }) },
+    android: { ...config.android, ...links.android, ...(android && { googleServicesFile: ANDROID_FILE }) },
     plugins: [...(android && ios ? ['@react-native-firebase/app'] : []), ...(config.plugins ?? [])],
   };
 };

@@ -13,14 +13,15 @@ const CORE = [
   'src/firebase/**',
   'src/flavor/**',
   'src/utils/**',
+  'src/search/**',
   'src/screen/home_start.ts',
   'src/screen/home_tabs.ts',
   'src/screen/init_sequence.ts',
   'src/screen/show_content_page.ts',
   'src/screen/practice/scoring.ts',
 ];
-/** The two helpers of utils/ that reach the navigator, which the screens hand them. */
-const NAVIGATION_HELPERS = ['src/utils/navigation_utils.ts', 'src/utils/screen_utils.ts'];
+/** The helpers of utils/ that reach the navigator, which the screens or the container hand them. */
+const NAVIGATION_HELPERS = ['src/utils/navigation_utils.ts', 'src/utils/screen_utils.ts', 'src/utils/app_linking.ts'];
 
 const restrict = (...patterns) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns }] });
 

@@ -26,6 +26,7 @@ import {
   SettingsScreen,
   ShowContentScreen,
 } from './screen/lazy_screens';
+import { documentTitle, linking } from './utils/app_linking';
 import { buildSettings } from './utils/build_settings';
 import { FontFaces } from './utils/font_faces';
 import { globalKey, type RootStackParamList } from './utils/navigation_utils';
@@ -46,7 +47,12 @@ export function MyApp() {
       <SafeAreaProvider>
         <AppObjectsProvider fontFaces={fontFaces}>
           <ErrorBoundary fallback={(reset) => <AppFailure onBackHome={reset} />}>
-            <NavigationContainer ref={globalKey} onStateChange={focusCurrentScreen}>
+            <NavigationContainer
+              ref={globalKey}
+              linking={linking}
+              documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
+              onStateChange={focusCurrentScreen}
+            >
               <StatusBar style="light" />
               <Stack.Navigator initialRouteName="init" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="init" component={InitScreen} />

@@ -23,11 +23,12 @@ const DECOMPRESS: Record<string, (bytes: Buffer) => Buffer> = { br: zlib.brotliD
 function request(
   server: ContentServer,
   target: string,
-  options: { method?: string; host?: string; acceptEncoding?: string } = {},
+  options: { method?: string; host?: string; acceptEncoding?: string; navigation?: true } = {},
 ): Promise<Answer> {
   const headers: http.OutgoingHttpHeaders = {};
   if (options.host) headers.host = options.host;
   if (options.acceptEncoding) headers['accept-encoding'] = options.acceptEncoding;
+  if (options.navigation) headers['sec-fetch-mode'] = 'navigate';
   return new Promise((resolve, reject) => {
     const req = http.request(
       { host: '127.0.0.1', port: server.port, path: target, method: options.method ?? 'GET', headers },
@@ -124,6 +125,8 @@ describe('the content server', () => {
     expect((await request(server, '/AppsData/VantreApps/Tesslyn/none.json')).status).toBe(404);
     expect((await request(server, '/missing.js')).status).toBe(404);
     expect((await request(server, '/some/route')).body).toBe('<div id="root"></div>');
+    // A page's address ends in its file name; only a script's fetch of a missing file is a 404.
+    expect((await request(server, '/lessons/speed.html', { navigation: true })).body).toBe('<div id="root"></div>');
   });
 
   it('answers preflight requests and refuses other methods', async () => {

@@ -130,7 +130,8 @@ export async function startContentServer(options: ContentServerOptions): Promise
 
   const compressedBuildFile = compressedOnce();
 
-  async function lookUp(pathname: string): Promise<Found> {
+  /** A navigation is answered with the app whatever its path: a screen's address may end in a file name. */
+  async function lookUp(pathname: string, navigation: boolean): Promise<Found> {
     if (pathname.startsWith(CONTENT_PREFIX)) {
       const relative = pathname.slice(CONTENT_PREFIX.length);
       return { body: await readBelow(contentDir, relative), content: true, file: relative, hashed: false };
@@ -138,8 +139,7 @@ export async function startContentServer(options: ContentServerOptions): Promise
     const file = path.posix.normalize(pathname);
     if (webDir === undefined) return { body: null, content: false, file, hashed: false };
     const body = await readBelow(webDir, file);
-    // A path without an extension is a route of the single-page app.
-    if (body === null && path.extname(file) === '') {
+    if (body === null && (navigation || path.extname(file) === '')) {
       return { body: await readBelow(webDir, 'index.html'), content: false, file: 'index.html', hashed: false };
     }
     const hashed = body !== null && HASHED_FOLDERS.some((folder) => file.startsWith(folder));
@@ -180,7 +180,7 @@ export async function startContentServer(options: ContentServerOptions): Promise
       return;
     }
 
-    const found = await lookUp(pathname);
+    const found = await lookUp(pathname, request.headers['sec-fetch-mode'] === 'navigate');
     let body = fault?.body === undefined ? found.body : Buffer.from(fault.body);
     let type = TYPES[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream';
     if (body === null) {

@@ -55,12 +55,20 @@ async function packTemplate(into: string): Promise<string> {
   return path.join(into, stdout.trim().split('\n').at(-1)!);
 }
 
-/** A copy of what prebuild reads, with the given Firebase files; node_modules is linked, not copied. */
-async function projectCopy(name: string, firebaseFiles: FirebaseFile[]): Promise<string> {
+/**
+ * A copy of what prebuild reads, with the given Firebase files and app-link domains; node_modules
+ * is linked, not copied.
+ */
+async function projectCopy(
+  name: string,
+  firebaseFiles: FirebaseFile[],
+  appLinkDomains: string[] = [],
+): Promise<string> {
   const dir = path.join(work, name);
   await fs.mkdir(dir);
-  for (const file of ['app.json', 'app.config.ts', 'package.json'])
-    await fs.copyFile(path.join(ROOT, file), path.join(dir, file));
+  for (const file of ['app.config.ts', 'package.json']) await fs.copyFile(path.join(ROOT, file), path.join(dir, file));
+  const config = { expo: { ...appJson.expo, extra: { ...appJson.expo.extra, appLinkDomains } } };
+  await fs.writeFile(path.join(dir, 'app.json'), JSON.stringify(config));
   await fs.symlink(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   for (const file of firebaseFiles) await fs.writeFile(path.join(dir, file), FIREBASE_FILES[file]);
   return dir;
@@ -157,4 +165,21 @@ describe('expo prebuild', () => {
     },
     120_000,
   );
+
+  it("lets the publisher's domains open the app, and the app's own scheme always", async () => {
+    const dir = await projectCopy('app-links', [], ['reader.example.org', 'physics.example.org']);
+    await prebuild(dir);
+
+    const manifest = await read(dir, 'android/app/src/main/AndroidManifest.xml');
+    const verified = manifest.match(/<intent-filter android:autoVerify="true"[^]*?<\/intent-filter>/)?.[0] ?? '';
+    expect(verified).toContain('<action android:name="android.intent.action.VIEW"/>');
+    expect(verified).toContain('<category android:name="android.intent.category.BROWSABLE"/>');
+    for (const host of ['reader.example.org', 'physics.example.org'])
+      expect(verified).toContain(`<data android:scheme="https" android:host="${host}"/>`);
+    expect(manifest).toContain(`<data android:scheme="${appJson.expo.scheme}"/>`);
+
+    expect(await readUnderIos(dir, '.entitlements')).toMatch(
+      /<key>com.apple.developer.associated-domains<\/key>\s*<array>\s*<string>applinks:reader.example.org<\/string>\s*<string>applinks:physics.example.org<\/string>/,
+    );
+  }, 120_000);
 });

@@ -10,12 +10,14 @@ import { FileList } from '../custom/file_list';
 import { colorString, palette, WHITE } from '../utils/colors';
 import type { RootStackParamList } from '../utils/navigation_utils';
 import { useDirListingScreen } from './use_dir_listing_screen';
+import { usePlaceEntry } from './use_place_entry';
 import { EMPTY_FOLDER_TEXT, FAILURE_TEXT } from '../utils/texts';
 
 /** A sub-folder's listing: no loading indicator; until its list arrives it is empty. */
 export function DirectoryListingScreen() {
-  const { entry } = useRoute<RouteProp<RootStackParamList, 'directory'>>().params;
-  const { listing, handleListTap, retry } = useDirListingScreen(entry);
+  const { place, entry: tapped } = useRoute<RouteProp<RootStackParamList, 'directory'>>().params;
+  const entry = usePlaceEntry(place, tapped);
+  const { listing, handleListTap, retry } = useDirListingScreen(place);
   const navigation = useNavigation();
   const notifier = useSettingsNotifier();
   const adManager = useAdManager();
@@ -24,7 +26,7 @@ export function DirectoryListingScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: themeColor }]}>
       <ThemeAppBar leading={<BackButton color={WHITE} onPress={() => navigation.goBack()} />}>
-        <BarTitle text={entry.title} color={palette.onTheme} />
+        <BarTitle text={entry?.title ?? ''} color={palette.onTheme} />
       </ThemeAppBar>
       <View style={styles.body}>
         {listing.kind === 'failed' ? (

@@ -10,6 +10,7 @@ import { ParentTabScreen } from '../tabs/parent_tab_screen';
 import { Globals } from '../utils/globals';
 import type { AppNavigation } from '../utils/navigation_utils';
 import { NO_FAVORITES_TEXT } from '../utils/texts';
+import { placeOfUrl } from './show_content_page';
 
 /** The saved pages, following every change of the app-wide list. */
 export function FavoritesScreen({ tab }: { tab: HomeTabsModel }) {
@@ -19,7 +20,9 @@ export function FavoritesScreen({ tab }: { tab: HomeTabsModel }) {
 
   const _handleListTap = (entry: FileModel) => {
     Globals.folderPath = tab.folder_name;
-    navigation.dispatch(StackActions.push('content', { entry, fromFavorites: true }));
+    navigation.dispatch(
+      StackActions.push('content', { entry, fromFavorites: true, place: placeOfUrl(entry.full_path) }),
+    );
   };
 
   return (

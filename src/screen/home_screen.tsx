@@ -5,6 +5,7 @@ import { CustomDrawer } from '../custom/drawer';
 import { InertView } from '../custom/inert_view';
 import { EdgeSwipe } from '../custom/edge_swipe';
 import { ITitle } from '../custom/i_title';
+import { useScreenTitle } from '../custom/screen_heading';
 import { IconButton } from '../custom/icon_button';
 import { Loading } from '../custom/loading';
 import { NormalErrorTxt } from '../custom/normal_error_message';
@@ -19,6 +20,7 @@ import { FAILURE_TEXT } from '../utils/texts';
 
 export function HomeScreen() {
   const home = useHomeScreen();
+  useScreenTitle(home.tabModels[home.tabIndex]?.tab_title ?? '');
   const themeColor = colorString(home.notifier.appColor);
   const routes = home.tabModels.map((tab, i) => ({ key: String(i), title: tab.tab_title }));
 

@@ -9,7 +9,6 @@ import { ports, setPorts } from '../platform/ports';
 import { recordingShare, startCore, type CoreHarness } from '../testing/core_harness';
 import { fileEntry, type Json } from '../testing/documents';
 import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
-import { Globals } from '../utils/globals';
 import type { RootStackParamList } from '../utils/navigation_utils';
 import { Preferences } from '../utils/preferences';
 import type { SettingsNotifier } from '../utils/settings_notifier';
@@ -43,7 +42,6 @@ let log: string[];
 beforeEach(async () => {
   core = await startCore({ [PAGE]: '<p>Fresh page</p>', [FAVOURITE]: '<p>Saved page</p>' });
   ({ log } = await setUpScreenTest());
-  Globals.folderPath = 'lessons/forces';
 });
 afterEach(() => core.close());
 
@@ -52,8 +50,10 @@ const entryOf = (overrides: Record<string, Json> = {}): FileModel =>
   fileModelFromJson(JSON.stringify([fileEntry(overrides)]))[0]!;
 const events = () => log.filter((line) => line.startsWith('Event '));
 
+const placed = (entry: FileModel) => ({ place: { folder: 'lessons/forces', name: entry.file_name }, entry });
+
 function open(entry: FileModel = entryOf(), fromFavorites?: true) {
-  return renderWithApp(<ShowContentScreen />, { params: { entry, fromFavorites } });
+  return renderWithApp(<ShowContentScreen />, { params: fromFavorites ? { entry, fromFavorites } : placed(entry) });
 }
 
 /** The notifier reads the stored size after it is made; a test of the size waits for that. */
@@ -315,7 +315,7 @@ describe('ShowContentScreen controls', () => {
   it('opens the settings from its own navigation, above the page', async () => {
     renderWithApp(
       <Routes.Navigator screenOptions={{ headerShown: false }}>
-        <Routes.Screen name="content" component={ShowContentScreen} initialParams={{ entry: entryOf() }} />
+        <Routes.Screen name="content" component={ShowContentScreen} initialParams={placed(entryOf())} />
         <Routes.Screen name="settings" component={SettingsScreen} />
       </Routes.Navigator>,
     );

@@ -1,10 +1,22 @@
 import type { FileModel } from '../models/file_model';
 import { Services } from '../services/services';
-import { Globals } from '../utils/globals';
+import type { Place } from '../utils/addresses';
+import type { RootStackParamList } from '../utils/navigation_utils';
 
-/** A favourite keeps the address it was saved from; any other page lies in the listing last opened. */
-export function pageUrl(entry: FileModel, fromFavorites: boolean): string {
-  return fromFavorites ? entry.full_path : Services.getFinalUrl(Globals.folderPath ?? '', entry.file_name);
+/** A favourite keeps the address it was saved from; any other page lies in the listing it was opened from. */
+export function pageUrl(params: RootStackParamList['content']): string {
+  return 'fromFavorites' in params
+    ? params.entry.full_path
+    : Services.getFinalUrl(params.place.folder, params.place.name);
+}
+
+/** The place of a page saved from a folder of this server; none for one saved elsewhere or from a page tab. */
+export function placeOfUrl(url: string): Place | undefined {
+  const data = Services.getHomeTabFileContentsUrl('');
+  if (!url.startsWith(data)) return undefined;
+  const names = url.slice(data.length).split('/');
+  const name = names.pop()!;
+  return names.length === 0 || names.includes('') || name === '' ? undefined : { folder: names.join('/'), name };
 }
 
 /** The list without the page; every copy, so a list stored twice over cannot keep it a favourite. */

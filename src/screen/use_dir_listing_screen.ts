@@ -10,6 +10,7 @@ import { openEntry } from '../tabs/open_entry';
 import { debugLog } from '../utils/debug_log';
 import { Globals } from '../utils/globals';
 import { inBackground } from '../utils/background';
+import type { Place } from '../utils/addresses';
 
 /** The sub-folder screen's state: its listing and what a tap on a row or the failure text does. */
 export interface DirListingScreenState {
@@ -21,10 +22,10 @@ export interface DirListingScreenState {
 }
 
 /** A sub-folder's entries; its path extends the folder of the listing it was opened from. */
-export function useDirListingScreen(entry: FileModel): DirListingScreenState {
+export function useDirListingScreen(place: Place): DirListingScreenState {
   const adManager = useAdManagerOnce();
   const navigation = useNavigation();
-  const [path] = useState(() => `${Globals.folderPath}/${entry.file_name}`);
+  const path = `${place.folder}/${place.name}`;
   const [listing, setListing] = useState<Listing>({ kind: 'loading' });
   const shown = useRef(true);
 

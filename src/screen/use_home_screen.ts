@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { useAdManagerOnce, useSettingsNotifier } from '../app_objects';
@@ -6,7 +6,7 @@ import { eventName } from '../firebase/event_names';
 import { FirebaseUtils } from '../firebase/firebase_utils';
 import type { HomeTabsModel } from '../models/home_tabs_model';
 import { Constants } from '../utils/constants';
-import type { AppNavigation } from '../utils/navigation_utils';
+import type { AppNavigation, RootStackParamList } from '../utils/navigation_utils';
 import { ScreenUtils } from '../utils/screen_utils';
 import type { SettingsNotifier } from '../utils/settings_notifier';
 import type { DrawerActions } from '../custom/drawer_menu';
@@ -39,13 +39,26 @@ export interface HomeScreenState {
   retryTabs(): Promise<void>;
 }
 
+/** The tab of a folder name; the first when none is named or none has it. */
+function indexOfTab(tabs: readonly HomeTabsModel[], folderName: string | undefined): number {
+  return Math.max(
+    0,
+    tabs.findIndex((tab) => tab.folder_name === folderName),
+  );
+}
+
 /** The home screen's changing state: the selected tab, and the tabs, built once from the home tabs. */
 export function useHomeScreen(): HomeScreenState {
   const notifier = useSettingsNotifier();
   const adManager = useAdManagerOnce();
   const navigation = useNavigation<AppNavigation>();
+  const named = useRoute<RouteProp<RootStackParamList, 'home'>>().params?.tab;
   const [tabModels, setTabModels] = useState(() => [...Constants.homeTabs]);
-  const [tabIndex, setTabIndex] = useState(0);
+  const [tabIndex, setTabIndex] = useState(() => indexOfTab(tabModels, named));
+  // The address names the tab, and moves with the history: follow it, unless it names the tab shown,
+  // which two tabs of one folder may both be.
+  const wanted = indexOfTab(tabModels, named);
+  if (tabModels[wanted]?.folder_name !== tabModels[tabIndex]?.folder_name) setTabIndex(wanted);
   const [isFetchingTabs, setFetchingTabs] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer's pictures are fetched when it first opens, not with the first frame.
@@ -54,7 +67,12 @@ export function useHomeScreen(): HomeScreenState {
 
   useEffect(() => startHome(notifier, adManager), [notifier, adManager]);
 
-  const _switchToTab = (index: number) => setTabIndex(Math.max(0, Math.min(index, tabModels.length - 1)));
+  const _switchToTab = (index: number) => {
+    const next = Math.max(0, Math.min(index, tabModels.length - 1));
+    setTabIndex(next);
+    const tab = tabModels[next];
+    if (tab !== undefined) navigation.setParams({ tab: tab.folder_name });
+  };
 
   const drawerActions: DrawerActions = {
     onFavTap: () => _switchToTab(favTabIndexOf(tabModels)),

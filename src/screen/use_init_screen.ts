@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { useAdManagerOnce } from '../app_objects';
 import { inBackground } from '../utils/background';
-import { openHome, type AppNavigation } from '../utils/navigation_utils';
+import { openHome, type AppNavigation, type RootStackParamList } from '../utils/navigation_utils';
 import { _init, _initData, type InitScreenView, type InitStatus } from './init_sequence';
 
 /** The start screen's state: what it shows, and the failure text's tap. */
@@ -18,10 +18,11 @@ export function useInitScreen(): InitScreenState {
   const [status, setStatus] = useState<InitStatus>({ kind: 'loading' });
   const adManager = useAdManagerOnce();
   const navigation = useNavigation<AppNavigation>();
+  const address = useRoute<RouteProp<RootStackParamList, 'init'>>().params?.address;
   const [view] = useState<InitScreenView>(() => ({
     setStatus,
     initAdManager: () => inBackground(adManager.init(), 'The advert start'),
-    openHome: () => inBackground(openHome(navigation), 'Opening home'),
+    openHome: () => inBackground(openHome(navigation, address), 'Opening home'),
   }));
 
   useEffect(() => {

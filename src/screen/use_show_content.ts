@@ -13,6 +13,7 @@ import { MAX_FONT_SIZE, MIN_FONT_SIZE, type SettingsNotifier } from '../utils/se
 import { doShare, Utils } from '../utils/utils';
 import { forgetPage, loadPage, PAGE_END } from '../services/content_cache';
 import { pageUrl, withoutPage, withPage } from './show_content_page';
+import { usePlaceEntry } from './use_place_entry';
 import { inBackground } from '../utils/background';
 import { FAVORITE_NOT_SAVED, LOADING_TEXT, REMOVED_FROM_FAVORITES, SAVED_TO_FAVORITES } from '../utils/texts';
 
@@ -68,7 +69,8 @@ export interface ShowContentState {
 
 /** The page screen's state: the page and its address; the favourites are the app-wide list. */
 export function useShowContent(): ShowContentState {
-  const { entry, fromFavorites = false } = useRoute<RouteProp<RootStackParamList, 'content'>>().params;
+  const params = useRoute<RouteProp<RootStackParamList, 'content'>>().params;
+  const entry = usePlaceEntry(params.place, params.entry);
   const navigation = useNavigation<AppNavigation>();
   const notifier = useSettingsNotifier();
   const [loaded, setLoaded] = useState<LoadedPage>({ kind: 'loading' });
@@ -93,7 +95,7 @@ export function useShowContent(): ShowContentState {
   useEffect(() => {
     shown.current = true;
     const start = setTimeout(() => {
-      const address = pageUrl(entry, fromFavorites);
+      const address = pageUrl(params);
       setUrl(address);
       fetchPage(address);
     }, 0);
@@ -103,22 +105,24 @@ export function useShowContent(): ShowContentState {
       shown.current = false;
       clearTimeout(start);
     };
-  }, [entry, fromFavorites, notifier, fetchPage]);
+  }, [params, notifier, fetchPage]);
 
   const isFavorite = url !== '' && notifier.favList.some((fav) => fav.full_path === url);
 
   return {
     notifier,
-    title: loaded.kind === 'loading' ? LOADING_TEXT : entry.title,
+    title: loaded.kind === 'loading' || entry === undefined ? LOADING_TEXT : entry.title,
     loaded,
-    isShown: loaded.kind === 'shown',
+    isShown: loaded.kind === 'shown' && entry !== undefined,
     url,
     isFavorite,
-    toggleFavorite: () => inBackground(toggleFavorite(notifier, entry, url), 'toggleFavorite'),
+    toggleFavorite() {
+      if (entry !== undefined) inBackground(toggleFavorite(notifier, entry, url), 'toggleFavorite');
+    },
     increaseFontSize: () => stepFontSize(notifier, 1),
     decreaseFontSize: () => stepFontSize(notifier, -1),
     share() {
-      if (loaded.kind === 'shown') inBackground(doShare(entry.title, loaded.html), 'doShare');
+      if (loaded.kind === 'shown' && entry !== undefined) inBackground(doShare(entry.title, loaded.html), 'doShare');
     },
     openSettings: () => inBackground(ScreenUtils.openSettings(navigation), 'openSettings'),
     retry() {

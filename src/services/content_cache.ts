@@ -1,6 +1,7 @@
 import { fileModelFromJson, type FileModel } from '../models/file_model';
 import { questionModelFromJson, type QuestionModel } from '../models/question';
 import { isFailure, type Failure } from '../models/status';
+import type { Place } from '../utils/addresses';
 import { debugLog } from '../utils/debug_log';
 import { Preferences } from '../utils/preferences';
 import { Services } from './services';
@@ -33,6 +34,11 @@ async function keptDocument<T>(key: string, read: (text: string) => T): Promise<
   }
 }
 
+/** A folder's kept list, without a request; undefined when none is kept or it does not read. */
+export function keptFolder(path: string): Promise<FileModel[] | undefined> {
+  return keptDocument(path, fileModelFromJson);
+}
+
 /**
  * A folder's entries, the kept list first (refreshed in the background for the next visit), else
  * the server's: an empty list when the server says the folder is empty, a Failure when it gave no
@@ -40,13 +46,34 @@ async function keptDocument<T>(key: string, read: (text: string) => T): Promise<
  * retry after an empty answer really asks again.
  */
 export async function loadFolder(path: string): Promise<FileModel[] | Failure> {
-  const keptFiles = await keptDocument(path, fileModelFromJson);
+  const keptFiles = await keptFolder(path);
   if (keptFiles !== undefined && keptFiles.length > 0) {
     inBackground(Services.getFiles(path), 'getFiles');
     return keptFiles;
   }
   debugLog(`Get Files ${path}`);
   return Services.getFilesOrFailure(path);
+}
+
+/**
+ * The entry a place names, from its folder's list, for a screen opened by its address; a stand-in
+ * named after the file when the list cannot be had or no longer holds it, so the screen still opens.
+ */
+export async function entryAt(place: Place): Promise<FileModel> {
+  const listed = await loadFolder(place.folder);
+  const found = isFailure(listed) ? undefined : listed.find((entry) => entry.file_name === place.name);
+  return (
+    found ?? {
+      id: 0n,
+      title: place.name,
+      subtitle: '',
+      file_name: place.name,
+      icon: '',
+      is_dir: false,
+      load_from_online: false,
+      full_path: '',
+    }
+  );
 }
 
 /** Page fetches under way by URL, so a page is forgotten only after they have kept what they fetched. */

@@ -43,7 +43,14 @@ const requestsOf = (file: string) => core.server.requests.filter((path) => path 
 
 describe.each([
   ['the tab listing', TAB_LIST, () => renderWithApp(<TabScreen tab={tabOf('lessons')} />)],
-  ['the directory screen', DIR_LIST, () => renderWithApp(<DirectoryListingScreen />, { params: { entry: dirEntry } })],
+  [
+    'the directory screen',
+    DIR_LIST,
+    () =>
+      renderWithApp(<DirectoryListingScreen />, {
+        params: { place: { folder: 'lessons', name: dirEntry.file_name }, entry: dirEntry },
+      }),
+  ],
 ])('%s', (_, list, open) => {
   it('says a folder the server answered with an empty list has nothing yet, which is no failure', async () => {
     core.server.setFault(core.pathOf(list), { body: '[]' });

@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import type { Question } from '../models/question';
+import type { Place } from './addresses';
 import type { AppNavigation } from './navigation_utils';
 
 /** Screens opened from a calling screen's own navigation. */
@@ -13,13 +14,16 @@ export const ScreenUtils = {
     navigation.navigate('about');
   },
 
-  /** Takes the quiz's place, so going back from the results leads to the tab, not to the quiz. */
-  async openPracticeResults(navigation: AppNavigation, questions: Question[]): Promise<void> {
-    navigation.dispatch(StackActions.replace('results', { questions }));
+  /**
+   * Takes the quiz's place, so going back from the results leads to the tab, not to the quiz. The
+   * results keep the quiz's address: the answers live only in this run, so a reload starts the quiz again.
+   */
+  async openPracticeResults(navigation: AppNavigation, questions: Question[], quiz: Place): Promise<void> {
+    navigation.dispatch(StackActions.replace('results', { questions, quiz }));
   },
 
   /** Above the results, which stay underneath. */
-  async openPracticeReviewScreen(navigation: AppNavigation, questions: Question[]): Promise<void> {
-    navigation.dispatch(StackActions.push('review', { questions }));
+  async openPracticeReviewScreen(navigation: AppNavigation, questions: Question[], quiz: Place): Promise<void> {
+    navigation.dispatch(StackActions.push('review', { questions, quiz }));
   },
 };

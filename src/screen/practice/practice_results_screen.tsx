@@ -31,7 +31,7 @@ function ScoreRow({ label, count, color }: { label: string; count: number; color
 
 /** The score of a finished quiz, in place of the quiz; from here the review or back to the tab. */
 export function PracticeResultsScreen() {
-  const { questions } = useRoute<RouteProp<RootStackParamList, 'results'>>().params;
+  const { questions, quiz } = useRoute<RouteProp<RootStackParamList, 'results'>>().params;
   const navigation = useNavigation<AppNavigation>();
   const adManager = useAdManager();
   const insets = useSafeAreaInsets();
@@ -65,7 +65,7 @@ export function PracticeResultsScreen() {
           text="REVIEW"
           fontSize={20}
           onPress={() =>
-            inBackground(ScreenUtils.openPracticeReviewScreen(navigation, questions), 'openPracticeReviewScreen')
+            inBackground(ScreenUtils.openPracticeReviewScreen(navigation, questions, quiz), 'openPracticeReviewScreen')
           }
         />
         <Btn text="DONE" fontSize={20} onPress={() => navigation.goBack()} />

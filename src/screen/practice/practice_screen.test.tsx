@@ -7,7 +7,6 @@ import { fileModelFromJson } from '../../models/file_model';
 import { startCore, type CoreHarness } from '../../testing/core_harness';
 import { fileEntry, jsonText, type Json } from '../../testing/documents';
 import { renderWithApp, setUpScreenTest } from '../../testing/render_with_app';
-import { Globals } from '../../utils/globals';
 import type { RootStackParamList } from '../../utils/navigation_utils';
 import { FAILURE_TEXT, NO_QUESTIONS_TEXT } from '../../utils/texts';
 import { PracticeResultsScreen } from './practice_results_screen';
@@ -46,7 +45,6 @@ let log: string[];
 beforeEach(async () => {
   core = await startCore({ [QUIZ]: quizText(numbered(3)) });
   ({ log } = await setUpScreenTest());
-  Globals.folderPath = FOLDER;
 });
 afterEach(() => core.close());
 
@@ -57,7 +55,11 @@ const serve = (questions: [string, string[]][]) =>
 async function openQuiz(shown: string = 'Question 1') {
   renderWithApp(
     <Routes.Navigator screenOptions={{ headerShown: false }}>
-      <Routes.Screen name="practice" component={PracticeScreen} initialParams={{ file }} />
+      <Routes.Screen
+        name="practice"
+        component={PracticeScreen}
+        initialParams={{ place: { folder: FOLDER, name: file.file_name }, file }}
+      />
       <Routes.Screen name="results" component={PracticeResultsScreen} />
       <Routes.Screen name="review" component={PracticeReviewScreen} />
     </Routes.Navigator>,

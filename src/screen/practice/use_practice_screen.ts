@@ -7,11 +7,11 @@ import { isFailure } from '../../models/status';
 import { loadPractice } from '../../services/content_cache';
 import { Services } from '../../services/services';
 import { debugLog } from '../../utils/debug_log';
-import { Globals } from '../../utils/globals';
 import type { AppNavigation, RootStackParamList } from '../../utils/navigation_utils';
 import { showRandomInterstitial } from '../../utils/random_interstitial';
 import { ScreenUtils } from '../../utils/screen_utils';
 import { inBackground } from '../../utils/background';
+import { usePlaceEntry } from '../use_place_entry';
 
 const START_DELAY_MS = 100;
 
@@ -45,14 +45,15 @@ async function _getPracticeQuestions(fullPath: string): Promise<Loaded> {
 
 /** A quiz taken one question at a time; the answers are written into the question records themselves. */
 export function usePracticeScreen(): PracticeScreenState {
-  const { file } = useRoute<RouteProp<RootStackParamList, 'practice'>>().params;
+  const { place, file: tapped } = useRoute<RouteProp<RootStackParamList, 'practice'>>().params;
+  const file = usePlaceEntry(place, tapped);
   const navigation = useNavigation<AppNavigation>();
   const adManager = useAdManagerOnce();
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   const [currentIndex, setCurrentIndex] = useState(0);
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const shown = useRef(true);
-  // Formed once, after the start delay, from the folder the quiz was opened from.
+  // Formed once, after the start delay, from the quiz's place.
   const fullPath = useRef('');
 
   const fetchQuestions = () =>
@@ -66,7 +67,7 @@ export function usePracticeScreen(): PracticeScreenState {
   useEffect(() => {
     shown.current = true;
     const start = setTimeout(() => {
-      fullPath.current = Services.getFinalUrl(Globals.folderPath ?? '', file.file_name);
+      fullPath.current = Services.getFinalUrl(place.folder, place.name);
       fetchQuestions();
     }, START_DELAY_MS);
     return () => {
@@ -90,7 +91,7 @@ export function usePracticeScreen(): PracticeScreenState {
 
   const next = () => {
     if (currentIndex === questions.length - 1) {
-      inBackground(ScreenUtils.openPracticeResults(navigation, questions), 'openPracticeResults');
+      inBackground(ScreenUtils.openPracticeResults(navigation, questions, place), 'openPracticeResults');
       showRandomInterstitial(adManager);
       return;
     }
@@ -99,7 +100,7 @@ export function usePracticeScreen(): PracticeScreenState {
   };
 
   return {
-    title: file.title,
+    title: file?.title ?? '',
     loaded,
     current,
     selectedIndex,

@@ -1,0 +1,126 @@
+import * as fc from 'fast-check';
+
+import { homeTabsModelFromJson } from '../models/home_tabs_model';
+import { homeTab } from '../testing/documents';
+import { addressOfState, stateOfAddress, type Place } from './addresses';
+
+const TABS = homeTabsModelFromJson(
+  JSON.stringify([
+    homeTab(),
+    homeTab({ id: 2, folder_name: 'practice', is_practice: true }),
+    homeTab({ id: 3, folder_name: 'formulas.html' }),
+    homeTab({ id: 4, folder_name: 'favorites', is_fav: true }),
+    homeTab({ id: 5, folder_name: 'more_apps', is_free_apps: true }),
+  ]),
+);
+
+type Route = { name: string; params?: object };
+const home = (tab?: string): Route => (tab === undefined ? { name: 'home' } : { name: 'home', params: { tab } });
+const at = (name: string, folder: string, file: string): Route => ({ name, params: { place: { folder, name: file } } });
+const routesOf = (address: string) =>
+  stateOfAddress(address, TABS).routes.map(({ name, params }) => ({ name, params }));
+const routeList = (routes: Route[]) => routes.map((route) => (route.params ? route : { ...route, params: undefined }));
+
+describe('an address and the screens it opens', () => {
+  it.each<[string, Route[]]>([
+    ['/', [home()]],
+    ['/lessons', [home('lessons')]],
+    ['/formulas.html', [home('formulas.html')]],
+    ['/settings', [home(), { name: 'settings' }]],
+    ['/about', [home(), { name: 'about' }]],
+    ['/search', [home(), { name: 'search' }]],
+    ['/lessons/mechanics', [home('lessons'), at('directory', 'lessons', 'mechanics')]],
+    [
+      '/lessons/mechanics/forces/newtons_laws.html',
+      [
+        home('lessons'),
+        at('directory', 'lessons', 'mechanics'),
+        at('directory', 'lessons/mechanics', 'forces'),
+        at('content', 'lessons/mechanics/forces', 'newtons_laws.html'),
+      ],
+    ],
+    ['/lessons/what_is_physics.htm', [home('lessons'), at('content', 'lessons', 'what_is_physics.htm')]],
+    ['/practice/motion_quiz', [home('practice'), at('practice', 'practice', 'motion_quiz')]],
+    [
+      '/lessons/Caf%C3%A9%20%26%20tea/%3F%23%25.html',
+      [home('lessons'), at('directory', 'lessons', 'Café & tea'), at('content', 'lessons/Café & tea', '?#%.html')],
+    ],
+  ])('%s opens its screens, and the screen in front has that address', (address, routes) => {
+    expect(routesOf(address)).toEqual(routeList(routes));
+    expect(addressOfState({ routes })).toBe(address);
+  });
+
+  it.each<[string, string, Route[]]>([
+    ['an unknown tab', '/nowhere/page.html', [home()]],
+    ['a quiz below a quiz tab folder', '/practice/a/b', [home('practice')]],
+    ['a name below the favourites', '/favorites/speed.html', [home('favorites')]],
+    ['a name below the free apps', '/more_apps/x', [home('more_apps')]],
+    ['a name below a page tab', '/formulas.html/x.html', [home('formulas.html')]],
+    ['a broken escape', '/lessons/%E0%A4%A', [home()]],
+    ['an encoded climb', '/lessons/..%2F..%2Fsettings.json', [home()]],
+    ['an encoded parent', '/lessons/%2E%2E/x.html', [home()]],
+    ['an encoded back slash', '/lessons/a%5C..%5Cx.html', [home()]],
+    [
+      'a query and a fragment',
+      '/lessons/mechanics?utm=1#top',
+      [home('lessons'), at('directory', 'lessons', 'mechanics')],
+    ],
+    [
+      'doubled and trailing slashes',
+      '//lessons//mechanics/',
+      [home('lessons'), at('directory', 'lessons', 'mechanics')],
+    ],
+    ['a screen name below a tab', '/lessons/settings', [home('lessons'), at('directory', 'lessons', 'settings')]],
+  ])('%s opens what it can of the address', (_, address, routes) => {
+    expect(routesOf(address)).toEqual(routeList(routes));
+  });
+
+  const quiz: Place = { folder: 'practice', name: 'motion_quiz' };
+  it.each<[string, Route[], string]>([
+    [
+      'the start, at the address it was opened with',
+      [{ name: 'init', params: { address: '/lessons/x' } }],
+      '/lessons/x',
+    ],
+    [
+      'the results, at their quiz',
+      [home('practice'), { name: 'results', params: { questions: [], quiz } }],
+      '/practice/motion_quiz',
+    ],
+    [
+      'the review, at its quiz',
+      [home('practice'), { name: 'results', params: { quiz } }, { name: 'review', params: { quiz } }],
+      '/practice/motion_quiz',
+    ],
+    [
+      'a favourite saved elsewhere, at the favourites',
+      [home('favorites'), { name: 'content', params: { entry: {}, fromFavorites: true } }],
+      '/favorites',
+    ],
+    ['a lone surrogate, written as the replacement character', [home('lessons\uD800')], '/lessons%EF%BF%BD'],
+  ])('%s', (_, routes, address) => {
+    expect(addressOfState({ routes })).toBe(address);
+  });
+
+  it('takes the screen the index names, not the last one', () => {
+    expect(addressOfState({ index: 0, routes: [home('lessons'), { name: 'settings' }] })).toBe('/lessons');
+  });
+
+  it('brings any page back to its own place, whatever its folders and name hold', () => {
+    const name = fc
+      .string({ unit: 'grapheme', minLength: 1, maxLength: 8 })
+      .filter((text) => !/[/\\]/.test(text) && text !== '.' && text !== '..');
+    fc.assert(
+      fc.property(fc.array(name, { maxLength: 3 }), name, (folders, file) => {
+        const place = { folder: ['lessons', ...folders].join('/'), name: `${file}.html` };
+        const routes = stateOfAddress(
+          addressOfState({ routes: [{ name: 'content', params: { place } }] }),
+          TABS,
+        ).routes;
+        expect(routes.at(-1)).toEqual({ name: 'content', params: { place } });
+        expect(routes).toHaveLength(folders.length + 2);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
