@@ -1,0 +1,13 @@
+import type { FileModel } from '../models/file_model';
+
+export type SearchKind = 'page' | 'folder' | 'quiz';
+
+/** One listed entry as the search finds it, with what the screen needs to open it and to say where it lies. */
+export interface SearchEntry {
+  entry: FileModel;
+  /** The folder path the entry lies in (levels joined by "/", below /data/), as a listing sets Globals.folderPath before opening it. */
+  folder: string;
+  /** Titles from the tab down to the folder holding the entry, e.g. ['Lessons', 'Mechanics']. */
+  trail: string[];
+  kind: SearchKind;
+}

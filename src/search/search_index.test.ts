@@ -1,0 +1,89 @@
+import type { FileModel } from '../models/file_model';
+import type { SearchEntry } from './search_entry';
+import { normalizeTerm, SearchIndex } from './search_index';
+
+const found = (folder: string, title: string, subtitle: string, fileName = `${title}.html`): SearchEntry => ({
+  entry: {
+    id: 1n,
+    title,
+    subtitle,
+    file_name: fileName,
+    icon: '',
+    is_dir: false,
+    load_from_online: false,
+    full_path: '',
+  } satisfies FileModel,
+  folder,
+  trail: ['Lessons'],
+  kind: 'page',
+});
+
+const FIXTURE = [
+  found('lessons/mechanics/forces', "Newton's Three Laws", 'The rules behind every push and pull'),
+  found('lessons/mechanics', 'Forces', "Pushes, pulls and Newton's laws", 'forces'),
+  found('lessons/mechanics', 'Speed and Velocity', 'How fast, and in which direction'),
+  found('lessons', 'Mechanics', 'Motion, speed and forces', 'mechanics'),
+  found('lessons/mechanics/forces', 'Friction and Slopes', "Why things slide, or don't"),
+  found('lessons/energie', 'Énergie cinétique', 'Travail et puissance'),
+  // Written decomposed: e and a combining acute accent.
+  found('lessons', 'Re\u0301sume\u0301 of Waves', 'All of waves on one page'),
+];
+
+const titlesFor = (index: SearchIndex, query: string) => index.search(query).map((result) => result.entry.title);
+
+describe('SearchIndex', () => {
+  const index = new SearchIndex();
+  index.add(FIXTURE);
+
+  it.each<[string, string, string[]]>([
+    ['a word in titles and subtitles, title first', 'newton', ["Newton's Three Laws", 'Forces']],
+    ['accents in the query, none in the text', 'Ñewton', ["Newton's Three Laws", 'Forces']],
+    ['accents in the text, none in the query', 'energie cinetique', ['Énergie cinétique']],
+    ['a precomposed query against decomposed text', 'résumé', ['Re\u0301sume\u0301 of Waves']],
+    ['any case', 'ÉNERGIE', ['Énergie cinétique']],
+    ['a prefix', 'velo', ['Speed and Velocity']],
+    ['a prefix of every term', 'sp vel', ['Speed and Velocity']],
+    ['all terms must match', 'speed direction', ['Speed and Velocity']],
+    ['one term matching nothing', 'speed gravity', []],
+    ['the subtitle alone', 'slide', ['Friction and Slopes']],
+    ['punctuation between words', "don't", ['Friction and Slopes']],
+    ['no match', 'gravity', []],
+    ['a blank query', '   ', []],
+    ['an empty query', '', []],
+  ])('%s: %p', (_, query, titles) => {
+    expect(titlesFor(index, query)).toEqual(titles);
+  });
+
+  it('ranks a title match above a subtitle match', () => {
+    expect(titlesFor(index, 'speed')).toEqual(['Speed and Velocity', 'Mechanics']);
+  });
+
+  it('gives at most the limit', () => {
+    expect(index.search('s', 2)).toHaveLength(2);
+    expect(index.search('s').length).toBeGreaterThan(2);
+  });
+
+  it('hands back the entries as added, with their place', () => {
+    expect(index.search('friction')).toEqual([FIXTURE[4]]);
+  });
+
+  it('adds an entry of the same folder and file once, the same file of another folder again', () => {
+    const twice = new SearchIndex();
+    twice.add(FIXTURE);
+    twice.add([...FIXTURE, found('lessons/waves', 'Forces', 'Again, elsewhere', 'forces')]);
+    twice.add([found('lessons/mechanics', 'Forces renamed', 'Same file', 'forces')]);
+    expect(twice.size).toBe(FIXTURE.length + 1);
+    expect(titlesFor(twice, 'forces').filter((title) => title.startsWith('Forces'))).toEqual(['Forces', 'Forces']);
+  });
+});
+
+describe('normalizeTerm', () => {
+  it.each([
+    ['Ñewton', 'newton'],
+    ['Re\u0301SUME\u0301', 'resume'],
+    ['İstanbul', 'istanbul'],
+    ['plain', 'plain'],
+  ])('%p is %p', (term, normal) => {
+    expect(normalizeTerm(term)).toBe(normal);
+  });
+});

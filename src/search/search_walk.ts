@@ -1,0 +1,132 @@
+import type { FileModel } from '../models/file_model';
+import type { HomeTabsModel } from '../models/home_tabs_model';
+import { isFailure } from '../models/status';
+import { homeTabKind } from '../screen/home_tabs';
+import { keptFolder } from '../services/content_cache';
+import { Services } from '../services/services';
+import { debugLog } from '../utils/debug_log';
+import { Utils } from '../utils/utils';
+import type { SearchEntry } from './search_entry';
+
+/** Where the walk reads folder lists. */
+export interface FolderSource {
+  /** The kept list of a folder, without a network request; undefined when none is kept or it does not read. */
+  kept(path: string): Promise<FileModel[] | undefined>;
+  /** Asks the server (which keeps what it gets); undefined on any failure. */
+  fetch(path: string): Promise<FileModel[] | undefined>;
+}
+
+/** Enough for a large subject, while a search opened offline or on a slow line stops asking soon. */
+export const MAX_SEARCH_FETCHES = 200;
+
+export interface WalkOptions {
+  maxFetches?: number;
+  /** True once the walk's results are no longer wanted. */
+  stopped?: () => boolean;
+}
+
+export interface WalkSummary {
+  /** Lists read, kept or fetched. */
+  folders: number;
+  /** Requests made, answered or not. */
+  fetches: number;
+  /** Folders known to exist whose list was not had: not kept and failed, past the budget, or stopped. */
+  unreached: number;
+}
+
+/** The app's store first, then the server, which keeps the lists it sends for the next search. */
+export const keptFirstSource: FolderSource = {
+  kept: keptFolder,
+  async fetch(path) {
+    const files = await Services.getFilesOrFailure(path);
+    return isFailure(files) ? undefined : files;
+  },
+};
+
+interface Folder {
+  path: string;
+  trail: string[];
+  /** A practice tab lists quizzes only, whatever they say of themselves. */
+  practice: boolean;
+}
+
+/**
+ * Hands every entry of the subject's listing tabs to `found`, one list at a time as it arrives:
+ * first all the kept lists with no request, so results show at once, then the others from the
+ * server, breadth first, within `maxFetches` requests. Ends early, asking nothing more, once
+ * `stopped()` says so.
+ */
+export async function walkSubject(
+  tabs: readonly HomeTabsModel[],
+  source: FolderSource,
+  found: (entries: SearchEntry[]) => void,
+  { maxFetches = MAX_SEARCH_FETCHES, stopped = () => false }: WalkOptions = {},
+): Promise<WalkSummary> {
+  const known = new Set<string>();
+  /** Folders with no kept list, in the order met. */
+  const unkept: Folder[] = [];
+  const summary: WalkSummary = { folders: 0, fetches: 0, unreached: 0 };
+
+  const newFolders = (folders: Folder[]) =>
+    folders.filter((folder) => {
+      if (known.has(folder.path)) return false;
+      known.add(folder.path);
+      return true;
+    });
+
+  const take = (folder: Folder, files: FileModel[]): Folder[] => {
+    summary.folders++;
+    const entries = files.map((entry) => entryOf(folder, entry));
+    if (entries.length > 0) found(entries);
+    return newFolders(entries.filter((listed) => listed.kind === 'folder').map(subFolderOf));
+  };
+
+  /** Breadth first through the kept lists below `start`; a folder without one waits for the server. */
+  const readKept = async (start: Folder[]) => {
+    const queue = [...start];
+    for (let folder = queue.shift(); folder !== undefined && !stopped(); folder = queue.shift()) {
+      const files = await read(source, 'kept', folder.path);
+      if (files === undefined) unkept.push(folder);
+      else queue.push(...take(folder, files));
+    }
+  };
+
+  await readKept(newFolders(tabs.filter(isListing).map(rootOf)));
+  for (let folder = unkept.shift(); folder !== undefined && !stopped(); folder = unkept.shift()) {
+    if (summary.fetches >= maxFetches) break;
+    summary.fetches++;
+    const files = await read(source, 'fetch', folder.path);
+    if (files !== undefined) await readKept(take(folder, files));
+  }
+  summary.unreached = known.size - summary.folders;
+  return summary;
+}
+
+const isListing = (tab: HomeTabsModel) => homeTabKind(tab) === 'listing' && !Utils.isThisFile(tab.folder_name);
+
+const rootOf = (tab: HomeTabsModel): Folder => ({
+  path: tab.folder_name,
+  trail: [tab.tab_title],
+  practice: tab.is_practice === true,
+});
+
+function entryOf(folder: Folder, entry: FileModel): SearchEntry {
+  const kind = folder.practice ? 'quiz' : entry.is_dir ? 'folder' : 'page';
+  return { entry, folder: folder.path, trail: folder.trail, kind };
+}
+
+const subFolderOf = ({ entry, folder, trail }: SearchEntry): Folder => ({
+  path: `${folder}/${entry.file_name}`,
+  trail: [...trail, entry.title],
+  practice: false,
+});
+
+/** A source that throws counts as one with nothing there, so one bad folder never ends the search. */
+async function read(source: FolderSource, how: keyof FolderSource, path: string): Promise<FileModel[] | undefined> {
+  try {
+    return await source[how](path);
+  } catch (error) {
+    debugLog(`Search could not read ${path}: ${error}`);
+    return undefined;
+  }
+}
