@@ -23,6 +23,7 @@ import {
   PracticeResultsScreen,
   PracticeReviewScreen,
   PracticeScreen,
+  SearchScreen,
   SettingsScreen,
   ShowContentScreen,
 } from './screen/lazy_screens';
@@ -63,6 +64,7 @@ export function MyApp() {
                   options={{ presentation: 'fullScreenModal' }}
                 />
                 <Stack.Screen name="about" component={AboutUsScreen} options={{ presentation: 'fullScreenModal' }} />
+                <Stack.Screen name="search" component={SearchScreen} />
                 <Stack.Screen name="directory" component={DirectoryListingScreen} />
                 <Stack.Screen
                   name="content"

@@ -12,7 +12,8 @@ export function focusScreenHeading(routeKey: string): void {
       if (Date.now() < until) requestAnimationFrame(look);
       return;
     }
-    heading.tabIndex = -1;
+    // A heading takes the focus without joining the tab order; a field that starts a screen is in it already.
+    if (heading.tabIndex < 0) heading.tabIndex = -1;
     heading.focus({ preventScroll: true });
   };
   requestAnimationFrame(look);

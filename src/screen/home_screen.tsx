@@ -38,7 +38,12 @@ export function HomeScreen() {
         <ThemeAppBar
           testID="home-app-bar"
           leading={<IconButton icon="menu" color={WHITE} accessibilityLabel="Open menu" onPress={home.openDrawer} />}
-          trailing={<IconButton icon="cog" color={WHITE} accessibilityLabel="Settings" onPress={home.onSettingsTap} />}
+          trailing={
+            <View style={styles.actions}>
+              <IconButton icon="magnify" color={WHITE} accessibilityLabel="Search" onPress={home.onSearchTap} />
+              <IconButton icon="cog" color={WHITE} accessibilityLabel="Settings" onPress={home.onSettingsTap} />
+            </View>
+          }
         >
           <Pressable onPress={home.onTitleTap} accessibilityRole="button">
             <ITitle text={home.title} textAlign="left" fontSize={20} color={palette.onTheme} />
@@ -72,4 +77,5 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.surface },
   body: { flex: 1 },
+  actions: { flexDirection: 'row' },
 });

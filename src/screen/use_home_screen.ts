@@ -35,6 +35,7 @@ export interface HomeScreenState {
   closeDrawer(): void;
   onTitleTap(): void;
   onSettingsTap(): void;
+  onSearchTap(): void;
   /** With no tabs to show, a tap fetches them again and builds them once they arrive. */
   retryTabs(): Promise<void>;
 }
@@ -100,6 +101,7 @@ export function useHomeScreen(): HomeScreenState {
       _switchToTab(0);
       FirebaseUtils.logEvent(eventName('home_title_tap'));
     },
+    onSearchTap: () => inBackground(ScreenUtils.openSearch(navigation), 'openSearch'),
     onSettingsTap() {
       inBackground(ScreenUtils.openSettings(navigation), 'openSettings');
       FirebaseUtils.logEvent(eventName('home_settings_tap'));

@@ -1,6 +1,7 @@
 import type { FileModel } from '../models/file_model';
 import type { AdManager } from '../utils/admanager';
-import { openDirectoryScreen, openShowContentScreen } from '../utils/navigation_utils';
+import { debugLog } from '../utils/debug_log';
+import { openDirectoryScreen, openPracticeScreen, openShowContentScreen } from '../utils/navigation_utils';
 import { showRandomInterstitial } from '../utils/random_interstitial';
 import { inBackground } from '../utils/background';
 
@@ -12,4 +13,15 @@ export function openEntry(entry: FileModel, adManager: AdManager): void {
     inBackground(openShowContentScreen(entry), 'openShowContentScreen');
     showRandomInterstitial(adManager);
   }
+}
+
+/** A row of a tab's listing: every entry of a practice tab is a quiz, whatever it says of itself. */
+export function openTabEntry(entry: FileModel, inPracticeTab: boolean, adManager: AdManager): void {
+  if (inPracticeTab) {
+    inBackground(openPracticeScreen(entry), 'openPracticeScreen');
+    showRandomInterstitial(adManager);
+    return;
+  }
+  debugLog(`Is Directory ${entry.is_dir}`);
+  openEntry(entry, adManager);
 }

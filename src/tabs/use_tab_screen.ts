@@ -7,12 +7,10 @@ import type { HomeTabsModel } from '../models/home_tabs_model';
 import { Services } from '../services/services';
 import { debugLog } from '../utils/debug_log';
 import { Globals } from '../utils/globals';
-import { openPracticeScreen } from '../utils/navigation_utils';
-import { showRandomInterstitial } from '../utils/random_interstitial';
 import { Utils } from '../utils/utils';
 import { loadFolder, loadPage, PAGE_END } from '../services/content_cache';
 import { listingOf, type Listing } from './listing';
-import { openEntry } from './open_entry';
+import { openTabEntry } from './open_entry';
 import { inBackground } from '../utils/background';
 
 /** A folder tab's listing, or a page tab's page; a page that could not be had is failed, as a folder is. */
@@ -73,13 +71,7 @@ export function useTabScreen(tab: HomeTabsModel): TabScreenState {
     // A tap while an earlier tap's screen opens over this one would open a second screen.
     if (!navigation.isFocused()) return;
     Globals.folderPath = folderName;
-    if (tab.is_practice === true) {
-      inBackground(openPracticeScreen(entry), 'openPracticeScreen');
-      showRandomInterstitial(adManager);
-      return;
-    }
-    debugLog(`Is Directory ${entry.is_dir}`);
-    openEntry(entry, adManager);
+    openTabEntry(entry, tab.is_practice === true, adManager);
   };
 
   return { loaded, pageUrl, retry, handleListTap };

@@ -5,6 +5,8 @@ export const palette = {
   surface: '#ffffff',
   /** Text and marks on the theme colour. */
   onTheme: '#ffffff',
+  /** A hint on the theme colour: the search field's placeholder. */
+  onThemeSoft: 'rgba(255, 255, 255, 0.75)',
   ink: '#000000',
   /** Long text: the about screen's entries, the review's questions. */
   inkBody: '#212121',

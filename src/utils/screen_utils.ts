@@ -14,6 +14,10 @@ export const ScreenUtils = {
     navigation.navigate('about');
   },
 
+  async openSearch(navigation: AppNavigation): Promise<void> {
+    navigation.navigate('search');
+  },
+
   /**
    * Takes the quiz's place, so going back from the results leads to the tab, not to the quiz. The
    * results keep the quiz's address: the answers live only in this run, so a reload starts the quiz again.

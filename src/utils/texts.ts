@@ -15,5 +15,13 @@ export const REMOVED_FROM_FAVORITES = 'Removed from Favorites.';
 export const FAVORITE_NOT_SAVED = 'The favourite could not be saved.';
 export const CHOICE_NOT_SAVED = 'Your choice could not be saved.';
 export const COPIED_TO_CLIPBOARD = 'Copied to the clipboard.';
+export const SEARCH_PLACEHOLDER = 'Search the titles';
+/** Before anything is typed. */
+export const SEARCH_HINT = 'Type a word of a title to find its page, quiz or folder.';
+export const noMatchText = (query: string) => `Nothing matches “${query.trim()}”.`;
+/** While folders not yet kept are still being fetched. */
+export const SEARCH_LOOKING = 'Looking through more folders…';
+/** After the walk, when some folders could neither be read from the device nor fetched. */
+export const SEARCH_UNREACHED = 'Some folders could not be reached; they are searched once they can be fetched.';
 /** Said once home is up when the device's store could not be had; a plain fact, not an alarm. */
 export const NOT_KEPT_TEXT = 'Nothing can be kept on this device; the material is read from the network.';
