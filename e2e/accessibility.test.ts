@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { FAILURE_TEXT, openHome, pagesAtRest, shownPage, testRig } from './app';
+import { FAILURE_TEXT, nextToResults, openHome, openSearch, pagesAtRest, shownPage, testRig } from './app';
 import { openPhonePage } from './browser';
 import { findingsOn } from './axe';
 
@@ -23,18 +23,9 @@ async function startQuiz(page: Page): Promise<void> {
   await button(page, 'NEXT').waitFor();
 }
 
-/** The sample's motion quiz has ten questions; each tap waits for the next one to show. */
 async function finishQuiz(page: Page): Promise<void> {
   await startQuiz(page);
-  for (let question = 1; question < 10; question++) {
-    await button(page, 'NEXT').tap();
-    await page.waitForFunction(
-      (shown) => document.querySelector('[data-testid="quiz-progress"]')?.getAttribute('aria-valuenow') === shown,
-      String((question + 1) * 10),
-    );
-  }
-  await button(page, 'NEXT').tap();
-  await page.getByText('Results', { exact: true }).waitFor();
+  await nextToResults(page);
 }
 
 /** Every screen, reached from a fresh home as a reader would reach it, and what shows it is up. */
@@ -66,6 +57,14 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await openDrawer(page);
       await page.getByRole('menuitem', { name: 'About' }).tap();
       await page.getByText('About Everyday Physics').waitFor();
+    },
+  ],
+  [
+    'the search, with results',
+    async (page) => {
+      await openSearch(page);
+      await page.keyboard.type('newton');
+      await page.getByTestId('search-results').getByText("Newton's Three Laws").waitFor();
     },
   ],
   ['a quiz', startQuiz],
@@ -117,7 +116,7 @@ describe('accessibility', () => {
     it('stops at the home controls in order, only on the shown tab, and Enter opens a row', async () => {
       const { page } = await openHome(rig);
       const stops = await tabStops(page, 10);
-      const known = ['Open menu', 'Settings', 'LESSONS', 'PRACTICE', 'What Is Physics?'];
+      const known = ['Open menu', 'Search', 'Settings', 'LESSONS', 'PRACTICE', 'What Is Physics?'];
       const reached = stops
         .map((stop) => known.find((name) => stop.startsWith(name)))
         .filter((name) => name !== undefined);

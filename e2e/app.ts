@@ -164,15 +164,34 @@ export async function openHome(rig: Rig): Promise<PhonePage> {
 }
 
 /**
- * A restart: the app is closed, then opened again at its address, its store surviving; the
+ * A restart: the app is closed, then opened again at its address (or another), its store surviving; the
  * console lines start afresh. Closing first matters: a reload asks for the page while the old one
  * still holds its connections, and when the server stalls its images, the browser's six for one
  * server are all taken. Each test then waits for what the app shows: the page's load event can be
  * held back for as long as the server stalls a font or an image, which the app never waits for.
  */
-export async function restart(phone: PhonePage): Promise<void> {
-  const address = phone.page.url();
+export async function restart(phone: PhonePage, address = phone.page.url()): Promise<void> {
   await phone.page.goto('about:blank');
   phone.consoleLines.length = 0;
   await phone.page.goto(address, { waitUntil: 'domcontentloaded' });
+}
+
+/** Through the sample's ten-question motion quiz to its results; each tap waits for the next question to show. */
+export async function nextToResults(page: Page): Promise<void> {
+  const next = page.getByRole('button', { name: 'NEXT', exact: true }).last();
+  for (let question = 1; question < 10; question++) {
+    await next.tap();
+    await page.waitForFunction(
+      (shown) => document.querySelector('[data-testid="quiz-progress"]')?.getAttribute('aria-valuenow') === shown,
+      String((question + 1) * 10),
+    );
+  }
+  await next.tap();
+  await page.getByText('Results', { exact: true }).waitFor();
+}
+
+/** Opens the search from the home bar, once its field has the keyboard. */
+export async function openSearch(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Search', exact: true }).last().tap();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Search');
 }

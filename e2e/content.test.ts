@@ -98,7 +98,7 @@ describe('the content screen', () => {
     const key = `content:doc:${rig.server.url}${PAGE}`;
     const kept = await storedOnce(phone.page, key, (value) => typeof value === 'string');
     expect(kept).toEqual(expect.any(String));
-    await restart(phone);
+    await restart(phone, rig.server.url);
     await phone.page.route(/html_frame[^/]*\.js$/, (route) => route.abort());
     await phone.page.getByText('What Is Physics?', { exact: true }).first().waitFor();
     await openPage(phone.page, 'What Is Physics?');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { FIRST_TAB, openHome, readStored, testRig } from './app';
+import { openHome, readStored, testRig } from './app';
 
 const rig = testRig();
 const PAGE_ROW = 'What Is Physics?';
@@ -14,14 +14,17 @@ async function keptFavourites(page: Page): Promise<number> {
 describe('a favourite confirmed by its message', () => {
   it('survives a reload right after the message, twenty times over, and so does its removal', async () => {
     const { page } = await openHome(rig);
+    await page.getByText(PAGE_ROW, { exact: true }).first().tap();
     for (let round = 0; round < 20; round++) {
       const adding = round % 2 === 0;
-      await page.getByText(PAGE_ROW, { exact: true }).first().tap();
       await page.getByText('Loading...').waitFor({ state: 'detached' });
-      await page.getByRole('button', { name: 'Favorite', exact: true }).last().tap();
+      // The page's address reopens it after each reload, saying whether it is a favourite as the store does.
+      const favourite = page.getByRole('button', { name: 'Favorite', exact: true, pressed: !adding }).last();
+      await favourite.waitFor();
+      await favourite.tap();
       await page.getByText(adding ? 'Saved to Favorites.' : 'Removed from Favorites.').waitFor();
       await page.reload();
-      await page.getByText(FIRST_TAB, { exact: true }).first().waitFor();
+      await page.getByRole('heading', { name: PAGE_ROW }).waitFor();
       expect([round, await keptFavourites(page)]).toEqual([round, adding ? 1 : 0]);
     }
   });

@@ -102,7 +102,7 @@ describe('a store holding corrupt entries', () => {
     await writeStored(phone.page, 'theme_color_index', 'teal');
     await writeStored(phone.page, 'content:home_tabs_data', '{');
 
-    await restart(phone);
+    await restart(phone, rig.server.url);
     await phone.page.getByText(FIRST_TAB, { exact: true }).first().waitFor();
     await phone.page.getByText('Mechanics', { exact: true }).first().waitFor();
     await favouritesShown(phone.page);

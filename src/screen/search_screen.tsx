@@ -1,4 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRef } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
 import { BackButton } from '../custom/back_button';
@@ -29,7 +30,13 @@ export function SearchScreen() {
   const search = useSearchScreen();
   const navigation = useNavigation();
   const route = useRoute();
+  const field = useRef<TextInput>(null);
   const close = () => navigation.goBack();
+  // Cleared to type again: the field keeps the keyboard.
+  const clear = () => {
+    search.setQuery('');
+    field.current?.focus();
+  };
   useScreenTitle('Search');
   useEscapeToClose(close);
   const typed = search.query.trim() !== '';
@@ -40,13 +47,12 @@ export function SearchScreen() {
       <ThemeAppBar
         leading={<BackButton color={WHITE} onPress={close} />}
         trailing={
-          typed ? (
-            <IconButton icon="close" color={WHITE} accessibilityLabel="Clear" onPress={() => search.setQuery('')} />
-          ) : undefined
+          typed ? <IconButton icon="close" color={WHITE} accessibilityLabel="Clear" onPress={clear} /> : undefined
         }
       >
         {/* The field is where the keyboard starts, as a heading is on other screens. */}
         <TextInput
+          ref={field}
           nativeID={screenHeadingId(route.key)}
           value={search.query}
           onChangeText={search.setQuery}

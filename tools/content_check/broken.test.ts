@@ -51,6 +51,12 @@ const EXPECTED: [Severity, string, string, string][] = [
   ],
   ['error', 'home/home_tabs.json', '$[6].folder_name', '"../elsewhere" climbs out of its folder with ".."'],
   ['error', 'home/home_tabs.json', '$[7].tab_title', 'missing: expected a text'],
+  [
+    'warning',
+    'home/home_tabs.json',
+    '$[8].folder_name',
+    "the tab's address /about is the app's own about screen: a link to the tab, or a reload on it, opens that screen instead; rename the folder",
+  ],
   ['warning', 'data/lessons/empty/files_list.json', '', 'the list is empty: the app shows "Nothing here yet."'],
   ['error', 'data/lessons/files_list.json', '$[3].is_dir', 'expected true or false, found the text "yes"'],
   ['error', 'data/lessons/files_list.json', '$[4].file_name', 'the page data/lessons/gone.html is missing'],
@@ -71,6 +77,12 @@ const EXPECTED: [Severity, string, string, string][] = [
     'data/lessons/files_list.json',
     '$[7].file_name',
     '"intro.html#part-two" holds "#", where the address the app forms ends: it fetches another file',
+  ],
+  [
+    'warning',
+    'data/lessons/files_list.json',
+    '$[8].file_name',
+    '"glossary" does not end in .html or .htm, so its address reads as a folder\'s: a link to the page, or a reload on it, opens a folder screen that fails; end the name in .html',
   ],
   ['warning', 'data/lessons/intro.html', 'line 3', 'the image images/missing.png is not in the content folder'],
   [
@@ -126,8 +138,8 @@ describe('the broken fixture', () => {
   });
 
   it('counts what it read and what it left to other hosts', () => {
-    // The settings and tabs, four lists, two pages, two quizzes and the apps list.
-    expect(report.documents).toBe(11);
+    // The settings and tabs, five lists, four pages, two quizzes and the apps list.
+    expect(report.documents).toBe(14);
     // The menu's website and its icon, the iOS apps list, and a page's picture.
     expect(report.otherHosts).toBe(4);
   });

@@ -9,6 +9,7 @@ import { openableUrl, WEB_SCHEMES } from '../../src/utils/links';
 import { EMPTY_FOLDER_TEXT, NO_QUESTIONS_TEXT } from '../../src/utils/texts';
 import { Utils } from '../../src/utils/utils';
 import { ORIGIN_TOKEN } from '../content_server';
+import { pageAddressFault, tabAddressFault } from './address_rules';
 import { fileNameOf, resolveAddress, withOrigin, type Address } from './addresses';
 import { ContentFiles, type Ref } from './content_files';
 import { Findings, type Finding } from './findings';
@@ -127,19 +128,22 @@ class Walk {
     await Promise.all(tabs.map((tab, i) => tab && this.tab(tab, i)));
   }
 
+  /** Every kind of tab has its folder name as its address; only a listing's folder is read. */
   private async tab(tab: HomeTabsModel, i: number): Promise<void> {
-    if (homeTabKind(tab) !== 'listing') return;
     const name = tab.folder_name;
     const ref = { file: HOME_TABS, path: `$[${i}].folder_name` };
-    if (this.unsafe(ref, name)) return;
+    const taken = tabAddressFault(name);
+    if (taken !== undefined) this.findings.warning(ref.file, ref.path, taken);
+    if (homeTabKind(tab) !== 'listing' || this.unsafe(ref, name)) return;
     if (Utils.isThisFile(name)) {
-      return this.page(
+      await this.page(
         `data/${name}`,
         ref,
         `"${name}" ends in .html or .htm, so the app shows it as a page, but it is a folder`,
       );
+    } else {
+      await this.folder(`data/${name}`, tab.is_practice === true, ref, 0);
     }
-    return this.folder(`data/${name}`, tab.is_practice === true, ref, 0);
   }
 
   private unsafe(ref: Ref, name: string): boolean {
@@ -183,15 +187,24 @@ class Walk {
     }
     if (practice) return this.practice(target, ref);
     if (entry.is_dir) return this.folder(target, false, ref, depth + 1);
-    return this.page(target, ref, `${target} is a folder, but is_dir is not true: the app opens it as a page`);
+    const isFolder = await this.page(
+      target,
+      ref,
+      `${target} is a folder, but is_dir is not true: the app opens it as a page`,
+    );
+    // A folder's name is right once is_dir is: its error alone says what to mend.
+    const unlinkable = pageAddressFault(entry.file_name);
+    if (!isFolder && unlinkable !== undefined) this.findings.warning(ref.file, ref.path, unlinkable);
   }
 
-  private async page(file: string, ref: Ref, whenFolder: string): Promise<void> {
+  /** Resolves true when `file` is a folder after all, which `whenFolder` tells. */
+  private async page(file: string, ref: Ref, whenFolder: string): Promise<boolean> {
     const text = await this.files.text(file, 'page');
     if (text.kind !== 'text') {
       const folder = text.kind === 'missing' ? await this.source.read(`${file}/files_list.json`) : undefined;
-      this.files.unreached(ref, file, text, folder?.kind === 'found' ? whenFolder : `the page ${file} is missing`);
-      return;
+      const isFolder = folder?.kind === 'found';
+      this.files.unreached(ref, file, text, isFolder ? whenFolder : `the page ${file} is missing`);
+      return isFolder;
     }
     await this.once(`page:${file}`, async () => {
       if (text.size > PAGE_LIMIT_BYTES) {
@@ -207,6 +220,7 @@ class Walk {
         pageImages(text.text).map((image) => this.image({ file, path: `line ${image.line}` }, image.src, pageUrl)),
       );
     });
+    return false;
   }
 
   private async practice(file: string, ref: Ref): Promise<void> {
