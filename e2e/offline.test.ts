@@ -5,7 +5,7 @@ const rig = testRig();
 const PAGE = `${CONTENT}data/lessons/what_is_physics.html`;
 
 describe('the web app offline', () => {
-  it('starts with no network after one visit, shows the kept tabs and opens a kept page', async () => {
+  it('starts with no network after one visit, shows the kept tabs and opens a kept page, also from its address', async () => {
     const { page } = await openPhonePage(rig.browser, { serviceWorkers: 'allow' });
     await page.goto(rig.server.url);
     await page.getByText('What Is Physics?', { exact: true }).first().tap();
@@ -22,6 +22,10 @@ describe('the web app offline', () => {
     await page.getByText(FIRST_TAB, { exact: true }).first().waitFor();
     await page.getByText('What Is Physics?', { exact: true }).first().tap();
     await shownPage(page).getByText('Physics in an ordinary morning').waitFor();
+
+    await page.goto(`${rig.server.url}/lessons/what_is_physics.html`);
+    await shownPage(page).getByText('Physics in an ordinary morning').waitFor();
+    await page.getByRole('heading', { name: 'What Is Physics?' }).waitFor();
   });
 
   it('runs a new build at the next start once the server has it', async () => {

@@ -1,0 +1,49 @@
+import path from 'node:path';
+
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { isFailure } from '../models/status';
+import { Services } from '../services/services';
+import { startCore, type CoreHarness } from '../testing/core_harness';
+import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
+import { Constants } from '../utils/constants';
+import { noMatchText, SEARCH_HINT, SEARCH_LOOKING, SEARCH_UNREACHED } from '../utils/texts';
+import { SearchScreen } from './search_screen';
+
+let core: CoreHarness;
+
+beforeEach(async () => {
+  core = await startCore(path.join(__dirname, '..', '..', 'content'));
+  await setUpScreenTest();
+  const tabs = await Services.getHomeTabs();
+  if (isFailure(tabs)) throw new Error('The sample has no home tabs');
+  Constants.homeTabs = tabs;
+});
+afterEach(() => core.close());
+
+const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Search'), text);
+
+describe('the search screen', () => {
+  it('asks for a word, then lists what matches with its folders, without regard to accents or case', async () => {
+    renderWithApp(<SearchScreen />);
+    expect(await screen.findByText(SEARCH_HINT)).toBeTruthy();
+
+    type('ACCÉL');
+    expect(await screen.findByText('Acceleration')).toBeTruthy();
+    expect(screen.getByText('Lessons › Mechanics')).toBeTruthy();
+    expect(screen.queryByText(SEARCH_HINT)).toBeNull();
+  });
+
+  it('says nothing matches only once every folder was looked through, and which could not be', async () => {
+    core.server.setFault(core.pathOf('data/lessons/waves/files_list.json'), { status: 503 });
+    renderWithApp(<SearchScreen />);
+    type('zzz');
+    expect(screen.queryByText(noMatchText('zzz'))).toBeNull();
+    expect(screen.getByText(SEARCH_LOOKING)).toBeTruthy();
+    expect(await screen.findByText(noMatchText('zzz'))).toBeTruthy();
+    expect(screen.getByText(SEARCH_UNREACHED)).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Clear'));
+    expect(await screen.findByText(SEARCH_HINT)).toBeTruthy();
+  });
+});
