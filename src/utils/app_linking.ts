@@ -6,7 +6,7 @@ import { Constants } from './constants';
 import type { RootStackParamList } from './navigation_utils';
 
 /** The https hosts whose links the phone apps open, as the publisher lists them in app.json. */
-export const appLinkDomains: readonly string[] = appJson.expo.extra.appLinkDomains;
+const appLinkDomains: readonly string[] = appJson.expo.extra.appLinkDomains;
 
 let started = false;
 

@@ -7,7 +7,6 @@ import { markStarted } from './app_linking';
 import { Constants } from './constants';
 import { Globals } from './globals';
 
-/** The routes of the app's single navigator. */
 /**
  * The routes of the app's single navigator. A screen opened from its address knows only its place;
  * opened from a row, it is handed the row's entry as well.
