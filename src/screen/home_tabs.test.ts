@@ -1,17 +1,9 @@
 import type { HomeTabsModel } from '../models/home_tabs_model';
+import { homeTabModel } from '../testing/documents';
 import { favTabIndexOf, homeTabKind } from './home_tabs';
 
-const tab = (flags: Partial<HomeTabsModel>): HomeTabsModel => ({
-  id: 1,
-  tab_title: 'Tab',
-  folder_name: 'tab',
-  tab_icon: '',
-  is_fav: null,
-  is_practice: null,
-  is_free_apps: null,
-  load_from_online: null,
-  ...flags,
-});
+const tab = (flags: Partial<HomeTabsModel>) =>
+  homeTabModel({ is_fav: null, is_practice: null, is_free_apps: null, ...flags });
 
 describe('home tabs', () => {
   it.each<[Partial<HomeTabsModel>, string]>([

@@ -6,6 +6,7 @@ import { isFailure } from '../models/status';
 import { Services } from '../services/services';
 import { setPorts } from '../platform/ports';
 import { startCore, testPorts, type CoreHarness } from '../testing/core_harness';
+import { homeTabModel } from '../testing/documents';
 import { until } from '../testing/until';
 import { contentKeys } from '../utils/store_layout';
 import type { SearchEntry } from './search_entry';
@@ -23,17 +24,8 @@ const file = (file_name: string, is_dir = false): FileModel => ({
 });
 const dir = (name: string) => file(name, true);
 
-const tab = (folder_name: string, flags: Partial<HomeTabsModel> = {}): HomeTabsModel => ({
-  id: 1,
-  tab_title: `${folder_name} tab`,
-  folder_name,
-  tab_icon: '',
-  is_fav: null,
-  is_practice: null,
-  is_free_apps: null,
-  load_from_online: null,
-  ...flags,
-});
+const tab = (folder_name: string, flags: Partial<HomeTabsModel> = {}) =>
+  homeTabModel({ folder_name, tab_title: `${folder_name} tab`, ...flags });
 
 type Lists = Record<string, FileModel[]>;
 

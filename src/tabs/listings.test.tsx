@@ -3,11 +3,10 @@ import { ActivityIndicator } from 'react-native';
 
 import type { Fault } from '../../tools/content_server';
 import { fileModelFromJson } from '../models/file_model';
-import { homeTabsModelFromJson } from '../models/home_tabs_model';
 import { DirectoryListingScreen } from '../screen/dir_listing_screen';
 import { Services } from '../services/services';
 import { startCore, type CoreHarness } from '../testing/core_harness';
-import { fileEntry, homeTab, jsonText } from '../testing/documents';
+import { fileEntry, homeTabModel, jsonText } from '../testing/documents';
 import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
 import { Globals } from '../utils/globals';
 import { Preferences } from '../utils/preferences';
@@ -20,7 +19,7 @@ const PAGE = 'data/formulas.html';
 const NOTES = 'data/notes.htm';
 const ENTRIES = jsonText([fileEntry({ title: 'Forces', file_name: 'forces', is_dir: true })]);
 
-const tabOf = (folderName: string) => homeTabsModelFromJson(jsonText([homeTab({ folder_name: folderName })]))[0]!;
+const tabOf = (folderName: string) => homeTabModel({ folder_name: folderName });
 const dirEntry = fileModelFromJson(
   jsonText([fileEntry({ title: 'Mechanics', file_name: 'mechanics', is_dir: true })]),
 )[0]!;

@@ -1,3 +1,5 @@
+import { homeTabsModelFromJson, type HomeTabsModel } from '../models/home_tabs_model';
+
 /** Small valid documents for tests, as plain objects to change one key at a time. */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -105,3 +107,7 @@ export function changed(document: Json, path: string, value: Json | undefined): 
   else at[last] = value;
   return copy;
 }
+
+/** A home tab as the app holds it once read, from `homeTab` with the given keys changed. */
+export const homeTabModel = (overrides: Record<string, Json> = {}): HomeTabsModel =>
+  homeTabsModelFromJson(jsonText([homeTab(overrides)]))[0]!;
