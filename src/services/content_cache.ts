@@ -58,9 +58,10 @@ export async function loadFolder(path: string): Promise<FileModel[] | Failure> {
 /**
  * The entry a place names, from its folder's list, for a screen opened by its address; a stand-in
  * named after the file when the list cannot be had or no longer holds it, so the screen still opens.
+ * A kept list is taken as it is: the folder's own screen, beneath, refreshes it.
  */
 export async function entryAt(place: Place): Promise<FileModel> {
-  const listed = await loadFolder(place.folder);
+  const listed = (await keptFolder(place.folder)) ?? (await Services.getFilesOrFailure(place.folder));
   const found = isFailure(listed) ? undefined : listed.find((entry) => entry.file_name === place.name);
   return (
     found ?? {
