@@ -43,7 +43,7 @@ async function packTemplate(into: string): Promise<string> {
     folder = path.dirname(require.resolve('expo-template-bare-minimum/package.json', { paths: [ROOT] }));
   } catch {
     throw new Error(
-      'expo-template-bare-minimum (the SDK 56 version, 56.0.9) must be a devDependency: prebuild would download a newer one',
+      'expo-template-bare-minimum (the SDK 57 version, 57.0.28) must be a devDependency: prebuild would download a newer one',
     );
   }
   const { version } = JSON.parse(await fs.readFile(path.join(folder, 'package.json'), 'utf8')) as { version: string };
