@@ -1,7 +1,8 @@
-import { spawnSync } from 'node:child_process';
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { expoExport, type ExportPlatform } from '../tools/expo_export';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -10,26 +11,15 @@ export const REFERENCE_TEXT = 'Bare reference';
 
 /**
  * Exports the reference app (bench/bare: one text, the app's own expo, react and
- * react-native-web) for the web, in a folder of its own that borrows the app's packages.
+ * react-native-web) for the given platforms, in a folder of its own that borrows the app's packages.
  */
-export async function buildReferenceApp(): Promise<string> {
+export async function buildReferenceApp(platforms: readonly ExportPlatform[] = ['web']): Promise<string> {
   const project = await fs.mkdtemp(path.join(os.tmpdir(), 'bare-reference-'));
   for (const file of ['index.tsx', 'app.json', 'package.json']) {
     await fs.copyFile(path.join(__dirname, 'bare', file), path.join(project, file));
   }
   await fs.symlink(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
   const out = path.join(project, 'dist');
-  // --clear: the bundler's cache is shared with the app's builds.
-  const result = spawnSync(
-    path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', out, '--clear'],
-    {
-      cwd: project,
-      env: { ...process.env, EXPO_OFFLINE: '1' },
-      stdio: 'ignore',
-    },
-  );
-  if (result.status !== 0)
-    throw new Error(`The reference app did not build (${result.error ?? `exit ${result.status}`})`);
+  expoExport(project, platforms, out, { stdio: 'ignore' });
   return out;
 }

@@ -1,8 +1,8 @@
-import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
+import { expoExport } from './expo_export';
 import { writeOfflineShell } from './offline_shell';
 import { writeWebManifest } from './web_manifest';
 
@@ -52,13 +52,7 @@ export async function buildWebIfStale(outDir: string, env: NodeJS.ProcessEnv = p
   if (built === wanted) return out;
 
   console.log(`Building the web app into ${path.relative(ROOT, out)} ...`);
-  // --clear: the bundler's cache would otherwise keep EXPO_PUBLIC_* values inlined by an earlier build.
-  const result = spawnSync(
-    path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', out, '--clear'],
-    { cwd: ROOT, env: { ...env, EXPO_OFFLINE: '1' }, stdio: 'inherit' },
-  );
-  if (result.status !== 0) throw new Error(`expo export failed (${result.error ?? `exit ${result.status}`})`);
+  expoExport(ROOT, ['web'], out, { env });
   // The manifest's links go into index.html before the worker keeps it.
   await writeWebManifest(out);
   await writeOfflineShell(out);
