@@ -70,7 +70,7 @@ class NativeStatement {
       this.rows = statement
         .raw(true)
         .all(...params)
-        .map((row) => row.map(nativeValue));
+        .map((row) => (row as unknown[]).map(nativeValue));
       return { changes: 0, lastInsertRowId: 0, firstRowValues: this.rows.shift() ?? [] };
     }
     const { changes, lastInsertRowid } = statement.run(...params);
