@@ -1,5 +1,6 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
+import { BackHandler } from 'react-native';
 
 import { useAdManagerOnce, useSettingsNotifier } from '../app_objects';
 import { eventName } from '../firebase/event_names';
@@ -67,6 +68,18 @@ export function useHomeScreen(): HomeScreenState {
   if (drawerOpen && !drawerDrawn) setDrawerDrawn(true);
 
   useEffect(() => startHome(notifier, adManager), [notifier, adManager]);
+
+  // Android's back button closes the open drawer before it leaves the screen. Subscribed on opening,
+  // so after the navigator's own handler: the newest is asked first.
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!drawerOpen || !focused) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setDrawerOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [drawerOpen, focused]);
 
   const _switchToTab = (index: number) => {
     const next = Math.max(0, Math.min(index, tabModels.length - 1));
