@@ -11,14 +11,41 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const ANDROID_FILE = './google-services.json';
 const IOS_FILE = './GoogleService-Info.plist';
 
-/** The config is read several times in one command; the notice is given once per process. */
-const NOTICE_GIVEN = Symbol.for('tesslyn-reader.firebase-notice');
+/** The config is read several times in one command; each notice is given once per process. */
+function noticeOnce(name: string, text: string, say: (text: string) => void = console.log): void {
+  const given = Symbol.for(`tesslyn-reader.${name}-notice`);
+  const marks = globalThis as Record<symbol, true | undefined>;
+  if (marks[given]) return;
+  marks[given] = true;
+  say(text);
+}
 
-function noticeOnce(text: string): void {
-  const marks = globalThis as { [NOTICE_GIVEN]?: true };
-  if (marks[NOTICE_GIVEN]) return;
-  marks[NOTICE_GIVEN] = true;
-  console.log(text);
+/**
+ * The platforms the command names (`expo export --platform web`); none when it names none, as
+ * prebuild, start and the native builds' own reads of the config do.
+ */
+function platformsNamed(argv: readonly string[]): string[] {
+  return argv.flatMap((arg, i) => {
+    if (arg === '--platform' || arg === '-p') return [argv[i + 1] ?? ''];
+    return arg.startsWith('--platform=') ? [arg.slice('--platform='.length)] : [];
+  });
+}
+
+/**
+ * A phone app built without a content server's address looks for its content on the phone itself.
+ * The web app finds its content at its own origin, so a command for the web alone says nothing.
+ */
+function warnOfNoContentServer(): void {
+  if (process.env.EXPO_PUBLIC_CONTENT_BASE_URL) return;
+  const platforms = platformsNamed(process.argv);
+  if (platforms.length > 0 && platforms.every((platform) => platform === 'web')) return;
+  noticeOnce(
+    'content-base',
+    'EXPO_PUBLIC_CONTENT_BASE_URL is not set: the Android and iOS apps of this build will look for their ' +
+      'content at http://127.0.0.1:8080, on the phone itself, and open on their failure text. ' +
+      "Set it to the content server's address (e.g. https://content.example.org) before building them.",
+    console.warn,
+  );
 }
 
 /** The publisher's https hosts, each verified for the app: its links open the app rather than the browser. */
@@ -49,8 +76,10 @@ export default ({ config, projectRoot }: ConfigContext): Partial<ExpoConfig> => 
   const missing = [android ? [] : [ANDROID_FILE], ios ? [] : [IOS_FILE]].flat();
   // Expo's own Google services step sets up Android from its file alone; iOS needs the plugin.
   const off = [android ? [] : ['Android'], android && ios ? [] : ['iOS']].flat();
+  warnOfNoContentServer();
   if (missing.length > 0) {
     noticeOnce(
+      'firebase',
       `Firebase analytics stay off in the ${off.join(' and ')} app${off.length > 1 ? 's' : ''} until ` +
         `${missing.join(' and ')} ${missing.length > 1 ? 'are' : 'is'} added to the project folder.`,
     );

@@ -23,6 +23,9 @@ const CORE = [
 /** The helpers of utils/ that reach the navigator, which the screens or the container hand them. */
 const NAVIGATION_HELPERS = ['src/utils/navigation_utils.ts', 'src/utils/screen_utils.ts', 'src/utils/app_linking.ts'];
 
+/** A font family package by its bare name, whose index requires every weight's file. */
+const FONT_FAMILY_PACKAGE = '/^@expo-google-fonts\\x2F[\\w-]+$/';
+
 const restrict = (...patterns) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns }] });
 
 module.exports = defineConfig([
@@ -42,6 +45,21 @@ module.exports = defineConfig([
     rules: {
       // Work started without waiting must end in a handler: `void` alone lets a failure escape unhandled.
       '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }],
+      // Apart from the layer rules below, whose options would replace these for their files.
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          `ImportDeclaration[source.value=${FONT_FAMILY_PACKAGE}]`,
+          `ExportNamedDeclaration[source.value=${FONT_FAMILY_PACKAGE}]`,
+          `ExportAllDeclaration[source.value=${FONT_FAMILY_PACKAGE}]`,
+          `ImportExpression[source.value=${FONT_FAMILY_PACKAGE}]`,
+          `CallExpression[callee.name='require'][arguments.0.value=${FONT_FAMILY_PACKAGE}]`,
+        ].map((selector) => ({
+          selector,
+          message:
+            "A font family package brings every weight's file into the phone bundle: require the one face used by its own .ttf file.",
+        })),
+      ],
     },
   },
   {

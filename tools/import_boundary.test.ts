@@ -7,18 +7,17 @@ const ROOT = path.resolve(__dirname, '..');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const projectConfig = require('../eslint.config.js');
 
-/**
- * The lint rules that keep the layers apart, tried on imports that break them. Each text is
- * linted as if it were the named file, which must exist for the type-aware parser.
- */
+const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: projectConfig });
+
+/** Whether the rule refuses the text, linted as if it were the named file, which must exist for the type-aware parser. */
+async function refusedBy(rule: string, file: string, code: string): Promise<boolean> {
+  const [result] = await eslint.lintText(code, { filePath: path.join(ROOT, file) });
+  return result!.messages.some((message) => message.ruleId === rule);
+}
+
+/** The lint rules that keep the layers apart, tried on imports that break them. */
 describe('the import boundary', () => {
-  const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: projectConfig });
-  const restricted = async (file: string, code: string) => {
-    const [result] = await eslint.lintText(code, { filePath: path.join(ROOT, file) });
-    return (
-      result!.messages.filter((message) => message.ruleId === '@typescript-eslint/no-restricted-imports').length > 0
-    );
-  };
+  const restricted = (file: string, code: string) => refusedBy('@typescript-eslint/no-restricted-imports', file, code);
 
   it.each<[string, string, boolean, string]>([
     [
@@ -89,5 +88,44 @@ describe('the import boundary', () => {
     ],
   ])('%s, in %s: refused %s', async (_, file, refused, code) => {
     expect(await restricted(file, code)).toBe(refused);
+  });
+});
+
+/** A family package of fonts requires every weight's file, and the phone bundle carries each one it requires. */
+describe('the font faces', () => {
+  it.each<[string, string, boolean, string]>([
+    [
+      'a face from its family package',
+      'src/custom/fonts.ts',
+      true,
+      "import { Roboto_400Regular } from '@expo-google-fonts/roboto';\nexport const r = Roboto_400Regular;",
+    ],
+    [
+      'a family package passed on',
+      'src/main.tsx',
+      true,
+      "export { Amiri_400Regular } from '@expo-google-fonts/amiri';",
+    ],
+    ['a family package loaded lazily', 'src/main.tsx', true, "export const f = import('@expo-google-fonts/nunito');"],
+    [
+      'a family package required',
+      'src/custom/fonts.ts',
+      true,
+      "export const f = require('@expo-google-fonts/proza-libre').ProzaLibre_400Regular;",
+    ],
+    [
+      "a face's own file",
+      'src/custom/fonts.ts',
+      false,
+      "export const f = require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf');",
+    ],
+    [
+      "a face's own module",
+      'src/custom/fonts.ts',
+      false,
+      "import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';\nexport const r = Roboto_400Regular;",
+    ],
+  ])('%s, in %s: refused %s', async (_, file, refused, code) => {
+    expect(await refusedBy('no-restricted-syntax', file, code)).toBe(refused);
   });
 });

@@ -1,24 +1,19 @@
-import { Amiri_400Regular } from '@expo-google-fonts/amiri';
-import { Andika_400Regular } from '@expo-google-fonts/andika';
-import { Audiowide_400Regular } from '@expo-google-fonts/audiowide';
-import { Nunito_400Regular } from '@expo-google-fonts/nunito';
-import { ProzaLibre_400Regular } from '@expo-google-fonts/proza-libre';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto';
 import { loadAsync } from 'expo-font';
 
 import type { FaceLoader } from '../utils/font_faces';
 
 /**
  * A bundled face for each family name of the font list. Andalus and Arcon have no file we may
- * ship, so Amiri and Nunito stand in for them under their names.
+ * ship, so Amiri and Nunito stand in for them under their names. Each face is required by its own
+ * file: a family package's index requires every weight, and the phone bundle would carry them all.
  */
 export const FONT_FILES: Record<string, number> = {
-  Andalus: Amiri_400Regular,
-  Andika: Andika_400Regular,
-  Audiowide: Audiowide_400Regular,
-  Arcon: Nunito_400Regular,
-  ProzaLibre: ProzaLibre_400Regular,
-  'Roboto-Regular': Roboto_400Regular,
+  Andalus: require('@expo-google-fonts/amiri/400Regular/Amiri_400Regular.ttf'),
+  Andika: require('@expo-google-fonts/andika/Andika_400Regular.ttf'),
+  Audiowide: require('@expo-google-fonts/audiowide/400Regular/Audiowide_400Regular.ttf'),
+  Arcon: require('@expo-google-fonts/nunito/400Regular/Nunito_400Regular.ttf'),
+  ProzaLibre: require('@expo-google-fonts/proza-libre/ProzaLibre_400Regular.ttf'),
+  'Roboto-Regular': require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
 };
 
 /** The bundled face of a family of the font list, through expo-font. */

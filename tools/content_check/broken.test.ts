@@ -91,7 +91,8 @@ const EXPECTED: [Severity, string, string, string][] = [
     'line 5',
     '"../../../../Other/picture.png" leads outside the content folder: not checked',
   ],
-  ['error', 'data/lessons/latin1.html', '', 'the page is not UTF-8 (malformed at byte 7)'],
+  // Its <meta charset> declares nothing: the app goes by the server's Content-Type header alone.
+  ['error', 'data/lessons/latin1.html', '', 'the page is not UTF-8 (malformed at byte 37)'],
   ['error', 'data/notes/files_list.json', '', "not JSON: Array item expected but got '/' at line 2, column 3"],
   ['warning', 'data/practice/empty_quiz.json', '$.questions', 'no questions: the app shows "No questions yet."'],
   [

@@ -49,7 +49,7 @@ export class ContentFiles {
       for (const problem of headerProblems(read.headers)) this.findings.warning(file, '', problem);
     }
     const decoded = decodeAsApp(read.bytes, charset, what);
-    for (const problem of decoded.problems) this.findings.error(file, '', problem);
+    for (const { severity, message } of decoded.problems) this.findings.add(severity, file, '', message);
     return decoded.text === undefined
       ? { kind: 'unreadable' }
       : { kind: 'text', text: decoded.text, size: read.bytes.length };

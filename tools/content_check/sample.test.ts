@@ -2,7 +2,7 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
 import { ORIGIN_TOKEN, startContentServer, type ContentServer, type Fault } from '../content_server';
-import type { Finding } from './findings';
+import type { Finding, Severity } from './findings';
 import { folderSource } from './folder_source';
 import { httpSource } from './http_source';
 import { checkFolder } from './walk';
@@ -137,5 +137,110 @@ describe('a served folder with a server fault', () => {
     const report = await checkFolder(httpSource(server.url, 'Tesslyn'));
     expect(report.findings).toEqual([]);
     expect(server.requests).toContain(`${FOLDER}data/study_tips.html`);
+  });
+});
+
+/** A short page with its letters after "<p>Caf" (bytes 0 to 5) given as bytes, in whatever charset a case needs. */
+const pageWith = (...letters: number[]) =>
+  Buffer.concat([Buffer.from('<p>Caf'), Buffer.from(letters), Buffer.from('</p>\n')]);
+const E_ACUTE = 0xe9;
+
+describe('a served page that is not UTF-8', () => {
+  const page = 'data/formulas.html';
+  const finding = (severity: Severity, message: string): Finding => ({ severity, file: page, path: '', message });
+
+  it.each<[string, Buffer, string | null, Finding[]]>([
+    [
+      'in windows-1252, declared so',
+      pageWith(E_ACUTE),
+      'windows-1252',
+      [finding('warning', 'the page is in windows-1252, not UTF-8; the app reads it by its declared charset')],
+    ],
+    [
+      'in ISO-8859-1, declared so',
+      pageWith(E_ACUTE),
+      'ISO-8859-1',
+      [finding('warning', 'the page is in ISO-8859-1, not UTF-8; the app reads it by its declared charset')],
+    ],
+    [
+      'in ISO-8859-15, declared so',
+      pageWith(E_ACUTE),
+      'iso-8859-15',
+      [finding('warning', 'the page is in iso-8859-15, not UTF-8; the app reads it by its declared charset')],
+    ],
+    [
+      'in windows-1252 with its quotation marks, which ISO-8859-1 has not',
+      pageWith(E_ACUTE, 0x20, 0x93, 0x94),
+      'windows-1252',
+      [
+        finding(
+          'error',
+          'the page is in windows-1252, not UTF-8, and the app reads it as ISO-8859-1: the letter at byte 8, and any like it, shows garbled; write the page in UTF-8',
+        ),
+      ],
+    ],
+    [
+      'declared ISO-8859-1 with those marks, which browsers read as windows-1252',
+      pageWith(0x93),
+      'iso-8859-1',
+      [
+        finding(
+          'error',
+          'the page is in iso-8859-1 (windows-1252 to browsers), not UTF-8, and the app reads it as ISO-8859-1: the letter at byte 6, and any like it, shows garbled; write the page in UTF-8',
+        ),
+      ],
+    ],
+    [
+      'in Shift_JIS, declared so',
+      pageWith(0x82, 0xa0),
+      'shift_jis',
+      [
+        finding(
+          'error',
+          'the page is in shift_jis, not UTF-8, and the app reads it as ISO-8859-1: the letter at byte 6, and any like it, shows garbled; write the page in UTF-8',
+        ),
+      ],
+    ],
+    [
+      'invalid in the Shift_JIS it declares',
+      pageWith(0x81, 0x20),
+      'shift_jis',
+      [
+        finding(
+          'error',
+          'the server declares charset=shift_jis, which the page is not written in: the app shows its non-ASCII letters garbled',
+        ),
+      ],
+    ],
+    [
+      'under a charset nobody knows',
+      pageWith(E_ACUTE),
+      'x-unknown',
+      [
+        finding(
+          'error',
+          'the page is not UTF-8 (malformed at byte 6), and the server declares charset=x-unknown, which is no charset: the app reads the page as ISO-8859-1',
+        ),
+      ],
+    ],
+    [
+      'declared UTF-8',
+      pageWith(E_ACUTE),
+      'utf-8',
+      [
+        finding('error', 'the page is not UTF-8 (malformed at byte 6)'),
+        finding('error', 'the server declares charset=utf-8, which the page is not written in: the app cannot read it'),
+      ],
+    ],
+    [
+      'with no charset declared',
+      pageWith(E_ACUTE),
+      null,
+      [finding('error', 'the page is not UTF-8 (malformed at byte 6)')],
+    ],
+  ])('%s', async (_, body, charset, expected) => {
+    server.setFault(FOLDER + page, { body, charset });
+    const report = await checkFolder(httpSource(server.url, 'Tesslyn'));
+    expect(report.findings).toEqual(expected);
   });
 });
