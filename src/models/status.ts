@@ -7,7 +7,9 @@ export type FailureReason =
   /** Nothing had arrived when the fetch's time limit passed. */
   | { readonly kind: 'timeout'; readonly limitMs: number }
   /** A 200 answer whose body is not the document asked for (bytes, JSON or fields). */
-  | { readonly kind: 'unreadable'; readonly detail: string };
+  | { readonly kind: 'unreadable'; readonly detail: string }
+  /** The URL leads out of the content folder, so nothing was asked. */
+  | { readonly kind: 'outside' };
 
 /** What a fetch yields instead of its document when its caller must tell a failure from an empty document. */
 export class Failure {
@@ -30,5 +32,7 @@ export function describeFailure({ reason }: Failure): string {
       return `no answer within ${reason.limitMs / 1000} s`;
     case 'unreadable':
       return `the answer does not read (${reason.detail})`;
+    case 'outside':
+      return 'it leads outside the content folder: not fetched';
   }
 }

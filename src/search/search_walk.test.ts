@@ -146,6 +146,15 @@ describe('walkSubject', () => {
     expect(source.calls).toEqual(['kept lessons']);
   });
 
+  it('finds a folder whose name leads out of the content folder, but never reads or counts it, nor such a tab', async () => {
+    const climbs = ['../../../outside', '%252e%252e', '..\\x', 'a%2F..%2F..%2Fb'];
+    const source = fakeSource({ lessons: [...climbs.map(dir), dir('mechanics')] }, { 'lessons/mechanics': [] });
+    const { summary, places } = await walk([tab('%2e%2e'), tab('lessons')], source);
+    expect(source.calls).toEqual(['kept lessons', 'kept lessons/mechanics', 'fetch lessons/mechanics']);
+    expect(places).toEqual([...climbs, 'mechanics'].map((name) => `folder lessons/${name}`));
+    expect(summary).toEqual({ folders: 2, fetches: 1, unreached: 0 });
+  });
+
   it.each<[string, (lists: number) => boolean, string[]]>([
     ['among the kept lists', (lists) => lists >= 1, ['kept a']],
     ['among the fetches', (lists) => lists >= 2, ['kept a', 'kept a/x', 'kept a/y', 'fetch a/x']],

@@ -4,6 +4,7 @@ import { isFailure } from '../models/status';
 import { homeTabKind } from '../screen/home_tabs';
 import { keptFolder } from '../services/content_cache';
 import { Services } from '../services/services';
+import { staysInside } from '../utils/content_names';
 import { debugLog } from '../utils/debug_log';
 import { Utils } from '../utils/utils';
 import type { SearchEntry } from './search_entry';
@@ -78,7 +79,7 @@ export async function walkSubject(
     summary.folders++;
     const entries = files.map((entry) => entryOf(folder, entry));
     if (entries.length > 0) found(entries);
-    return newFolders(entries.filter((listed) => listed.kind === 'folder').map(subFolderOf));
+    return newFolders(entries.filter(leadsToFolder).map(subFolderOf));
   };
 
   /** Breadth first through the kept lists below `start`; a folder without one waits for the server. */
@@ -102,7 +103,11 @@ export async function walkSubject(
   return summary;
 }
 
-const isListing = (tab: HomeTabsModel) => homeTabKind(tab) === 'listing' && !Utils.isThisFile(tab.folder_name);
+const isListing = (tab: HomeTabsModel) =>
+  homeTabKind(tab) === 'listing' && !Utils.isThisFile(tab.folder_name) && staysInside(tab.folder_name);
+
+/** A folder whose name leads out of the content folder is found, as its listing shows it, but never walked into. */
+const leadsToFolder = (listed: SearchEntry) => listed.kind === 'folder' && staysInside(listed.entry.file_name);
 
 const rootOf = (tab: HomeTabsModel): Folder => ({
   path: tab.folder_name,

@@ -389,7 +389,6 @@ describe.each(kinds)('%s with a key it does not know, holding nested arrays', (_
 });
 
 describe('a file name taken from a files list', () => {
-  const appFolder = () => core.pathOf('');
   const dataFolder = () => core.pathOf(`data/${FOLDER}/`);
 
   /** What the server is asked for when the listed entry is opened, as a page or as a sub-folder. */
@@ -406,15 +405,9 @@ describe('a file name taken from a files list', () => {
     return core.server.requests.slice(before);
   };
 
-  // The URL parser resolves dot segments (also %2e and backslashes) before the request leaves, so
-  // a listed name can reach any path on the content server, though never another host.
+  // A name that leads out of the folder is never asked for (outside_folder.test.ts); any other
+  // reaches the path the URL parser makes of it, inside the folder.
   it.each<[string, string, 'page' | 'folder', () => string]>([
-    ['two steps up', '../../settings.json', 'page', () => `${appFolder()}settings.json`],
-    ['two steps up, percent-encoded', '%2e%2e/%2e%2e/settings.json', 'page', () => `${appFolder()}settings.json`],
-    ['two steps up with backslashes', '..\\..\\settings.json', 'page', () => `${appFolder()}settings.json`],
-    ['a climb past the server root', '../../../../../../../index.html', 'page', () => '/index.html'],
-    ['a climb into another app', '../../../Other/data/a.html', 'page', () => '/AppsData/VantreApps/Other/data/a.html'],
-    ['a sub-folder two steps up', '../../home', 'folder', () => `${appFolder()}home/files_list.json`],
     [
       'an absolute URL',
       'http://elsewhere.example/page.html',
@@ -430,6 +423,7 @@ describe('a file name taken from a files list', () => {
     ['a query', 'speed.html?v=2', 'page', () => `${dataFolder()}speed.html?v=2`],
     ['a fragment', 'speed.html#part', 'page', () => `${dataFolder()}speed.html`],
     ['a blank', 'a b.html', 'page', () => `${dataFolder()}a%20b.html`],
+    ['a sub-folder with a blank', 'sub folder', 'folder', () => `${dataFolder()}sub%20folder/files_list.json`],
   ])('%s (%s, opened as a %s) reaches the path it resolves to', async (_, fileName, opened, path) => {
     expect(await requestFor(fileName, opened)).toEqual([path()]);
   });

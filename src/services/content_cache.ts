@@ -2,6 +2,7 @@ import { fileModelFromJson, type FileModel } from '../models/file_model';
 import { questionModelFromJson, type QuestionModel } from '../models/question';
 import { isFailure, type Failure } from '../models/status';
 import type { Place } from '../utils/addresses';
+import { staysInside } from '../utils/content_names';
 import { debugLog } from '../utils/debug_log';
 import { Preferences } from '../utils/preferences';
 import { Services } from './services';
@@ -34,9 +35,12 @@ async function keptDocument<T>(key: string, read: (text: string) => T): Promise<
   }
 }
 
-/** A folder's kept list, without a request; undefined when none is kept or it does not read. */
-export function keptFolder(path: string): Promise<FileModel[] | undefined> {
-  return keptDocument(path, fileModelFromJson);
+/**
+ * A folder's kept list, without a request; undefined when none is kept, it does not read, or the
+ * path leads outside the content folder (an earlier build may have kept one from there).
+ */
+export async function keptFolder(path: string): Promise<FileModel[] | undefined> {
+  return staysInside(path) ? keptDocument(path, fileModelFromJson) : undefined;
 }
 
 /**
@@ -90,6 +94,8 @@ function fetchPage(url: string): Promise<string> {
 
 /** A page: the kept copy at once, refreshed in the background for next time; else the fetched one (empty on failure). */
 export async function loadPage(url: string): Promise<string> {
+  // The fetch refuses such a URL; nor is a copy shown that an earlier build may have kept under it.
+  if (!Services.isInsideContent(url)) return Services.getFileContent(url);
   const text = await kept(url);
   if (text === undefined) return fetchPage(url);
   inBackground(fetchPage(url), 'getFileContent');
@@ -109,6 +115,6 @@ export async function forgetPage(url: string): Promise<void> {
  */
 export async function loadPractice(url: string): Promise<QuestionModel | Failure> {
   const fetched = await Services.getPracticeDocument(url);
-  if (!isFailure(fetched)) return fetched;
+  if (!isFailure(fetched) || fetched.reason.kind === 'outside') return fetched;
   return (await keptDocument(url, questionModelFromJson)) ?? fetched;
 }

@@ -9,6 +9,7 @@ import { ports } from '../platform/ports';
 import { AppData } from '../utils/app_data';
 import { buildSettings } from '../utils/build_settings';
 import { Constants } from '../utils/constants';
+import { staysInside } from '../utils/content_names';
 import { debugLog } from '../utils/debug_log';
 import { sprintf } from '../utils/format';
 import { Preferences } from '../utils/preferences';
@@ -55,9 +56,10 @@ export class Services {
   }
 
   /** As getFiles, for a caller that must tell a folder the server says is empty from no answer. */
-  static getFilesOrFailure(folder: string): Promise<FileModel[] | Failure> {
+  static async getFilesOrFailure(folder: string): Promise<FileModel[] | Failure> {
     const url = `${Services._appRoot()}${sprintf('/data/%s/files_list.json', folder)}`;
     debugLog(`getFiles: ${url}`);
+    if (!staysInside(folder)) return Services._failed(url, { kind: 'outside' });
     return Services._fetchDocument(url, fileModelFromJson, (text) => Preferences.saveDisplayContent(folder, text));
   }
 
@@ -67,6 +69,10 @@ export class Services {
    */
   static async getFileContent(url: string): Promise<string> {
     debugLog(`Path: ${url}`);
+    if (!Services.isInsideContent(url)) {
+      Services._failed(url, { kind: 'outside' });
+      return '';
+    }
     const text = await Services._fetchDocument(url, (body) => body);
     if (isFailure(text) || text === '') return '';
     Services._startWrite(Preferences.saveDisplayContent(url, text));
@@ -74,8 +80,9 @@ export class Services {
   }
 
   /** A practice document, cached under its URL only once it reads as one. */
-  static getPracticeDocument(url: string): Promise<QuestionModel | Failure> {
+  static async getPracticeDocument(url: string): Promise<QuestionModel | Failure> {
     debugLog(`Path: ${url}`);
+    if (!Services.isInsideContent(url)) return Services._failed(url, { kind: 'outside' });
     return Services._fetchDocument(url, questionModelFromJson, (text) => Preferences.saveDisplayContent(url, text));
   }
 
@@ -94,6 +101,15 @@ export class Services {
 
   static getHomeTabFileContentsUrl(name: string): string {
     return `${Services._appRoot()}${sprintf('/data/%s', name)}`;
+  }
+
+  /**
+   * Whether a document's URL names only places inside its folders, so that no server can read it as
+   * another's: a page or quiz URL is formed from names of documents and addresses, or kept with a favourite.
+   */
+  static isInsideContent(url: string): boolean {
+    const path = /^[a-z][a-z0-9+.-]*:\/\/[^/]*\/(.*)$/is.exec(url)?.[1];
+    return path !== undefined && staysInside(path);
   }
 
   private static _appRoot(): string {

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { homeTabsModelFromJson } from '../models/home_tabs_model';
 import { homeTab } from '../testing/documents';
 import { addressOfState, stateOfAddress, type Place } from './addresses';
+import { MAX_FOLDER_DEPTH, staysInside } from './content_names';
 
 const TABS = homeTabsModelFromJson(
   JSON.stringify([
@@ -60,6 +61,15 @@ describe('an address and the screens it opens', () => {
     ['an encoded climb', '/lessons/..%2F..%2Fsettings.json', [home()]],
     ['an encoded parent', '/lessons/%2E%2E/x.html', [home()]],
     ['an encoded back slash', '/lessons/a%5C..%5Cx.html', [home()]],
+    ['a climb encoded twice', '/lessons/%252e%252e/%252e%252e/%252e%252e/outside.html', [home()]],
+    ['half a climb encoded twice', '/lessons/.%252e/.%252e/secret', [home()]],
+    ['a climb encoded once and twice', '/lessons/%2e%252e/x.html', [home()]],
+    ['a slash encoded twice', '/lessons/a%252F..%252Fx.html', [home()]],
+    ['a NUL encoded twice', '/lessons/x.html%2500', [home()]],
+    ['the folder itself, encoded twice', '/lessons/%252e/x.html', [home()]],
+    ['a tab folder that climbs, encoded twice', '/%252e%252e/x.html', [home()]],
+    ['more folders than any content nests', `/lessons/${'a/'.repeat(MAX_FOLDER_DEPTH + 1)}x.html`, [home()]],
+    ['a protocol-relative address', '//host/lessons/x.html', [home()]],
     [
       'a query and a fragment',
       '/lessons/mechanics?utm=1#top',
@@ -102,6 +112,25 @@ describe('an address and the screens it opens', () => {
     expect(addressOfState({ routes })).toBe(address);
   });
 
+  it('opens a page as deep as content may nest', () => {
+    const folders = Array.from({ length: MAX_FOLDER_DEPTH }, (_, i) => `f${i}`);
+    const routes = routesOf(`/lessons/${folders.join('/')}/x.html`);
+    expect(routes).toHaveLength(MAX_FOLDER_DEPTH + 2);
+    expect(routes.at(-1)).toEqual(at('content', ['lessons', ...folders].join('/'), 'x.html'));
+  });
+
+  it.each([
+    ['two slashes', '//host/lessons/x.html', '/host/lessons/x.html'],
+    ['a slash and a backslash', '/\\host/x', '/host/x'],
+    ['backslashes', '\\\\host/x', '/host/x'],
+  ])('never writes an address that names another host: the start at one opened with %s', (_, opened, written) => {
+    expect(addressOfState({ routes: [{ name: 'init', params: { address: opened } }] })).toBe(written);
+  });
+
+  it('leaves out empty names, so a tab without a folder name cannot write an address of another host', () => {
+    expect(addressOfState({ routes: [at('content', '', 'host')] })).toBe('/host');
+  });
+
   it('takes the screen the index names, not the last one', () => {
     expect(addressOfState({ index: 0, routes: [home('lessons'), { name: 'settings' }] })).toBe('/lessons');
   });
@@ -109,7 +138,7 @@ describe('an address and the screens it opens', () => {
   it('brings any page back to its own place, whatever its folders and name hold', () => {
     const name = fc
       .string({ unit: 'grapheme', minLength: 1, maxLength: 8 })
-      .filter((text) => !/[/\\]/.test(text) && text !== '.' && text !== '..');
+      .filter((text) => !text.includes('/') && staysInside(text));
     fc.assert(
       fc.property(fc.array(name, { maxLength: 3 }), name, (folders, file) => {
         const place = { folder: ['lessons', ...folders].join('/'), name: `${file}.html` };

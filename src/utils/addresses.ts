@@ -2,6 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import type { HomeTabsModel } from '../models/home_tabs_model';
 import { homeTabKind } from '../screen/home_tabs';
+import { MAX_FOLDER_DEPTH, staysInside } from './content_names';
 import type { RootStackParamList } from './navigation_utils';
 import { Utils } from './utils';
 
@@ -21,7 +22,15 @@ const segmentsOf = (place: Place) => [...place.folder.split('/'), place.name];
 /** A lone surrogate, which a JSON text may hold but no URL can: it is written as the replacement character. */
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 const encodeName = (name: string) => encodeURIComponent(name.replace(LONE_SURROGATE, '\uFFFD'));
-const pathOf = (segments: readonly string[]) => `/${segments.map(encodeName).join('/')}`;
+/** Empty names are left out, as an address is read, so that no address begins "//", which names another host. */
+const pathOf = (segments: readonly string[]) =>
+  `/${segments
+    .filter((segment) => segment !== '')
+    .map(encodeName)
+    .join('/')}`;
+
+/** An address as it was opened, with its leading slashes (and backslashes, which browsers read as such) made one. */
+const ownAddress = (address: string) => address.replace(/^[/\\]*/, '/');
 
 /** The address of the route at `at` in the stack; a route with none of its own shows the one beneath it. */
 function addressAt(routes: readonly AnyRoute[], at: number): string {
@@ -31,7 +40,7 @@ function addressAt(routes: readonly AnyRoute[], at: number): string {
   const place = params?.place as Place | undefined;
   switch (route.name) {
     case 'init':
-      return typeof params?.address === 'string' ? params.address : '/';
+      return typeof params?.address === 'string' ? ownAddress(params.address) : '/';
     case 'home':
       return typeof params?.tab === 'string' ? pathOf([params.tab]) : '/';
     case 'directory':
@@ -53,12 +62,14 @@ export function addressOfState(state: RouteList): string {
   return addressAt(state.routes, state.index ?? state.routes.length - 1);
 }
 
-/** A name that would climb out of its folder once joined into the server's address. */
-const climbs = (name: string) => name === '.' || name === '..' || /[/\\]/.test(name);
+/** A tab's folder, the folders below it and a page: an address past that is a trap, not a place. */
+const MAX_ADDRESS_NAMES = MAX_FOLDER_DEPTH + 2;
 
 /**
  * The decoded names of an address, without its query or fragment; undefined when one is not valid
- * encoding or would reach outside the folder it names: an address is anyone's link.
+ * encoding, is a path of its own ("/" within a name) or would reach outside the folder it names
+ * (in its own decoding or any further one), or there are more than any content nests: an address
+ * is anyone's link.
  */
 function namesOf(address: string): string[] | undefined {
   const path = address.replace(/[?#].*$/s, '');
@@ -67,7 +78,8 @@ function namesOf(address: string): string[] | undefined {
       .split('/')
       .filter((segment) => segment !== '')
       .map(decodeURIComponent);
-    return names.some(climbs) ? undefined : names;
+    const outside = (name: string) => name.includes('/') || !staysInside(name);
+    return names.length > MAX_ADDRESS_NAMES || names.some(outside) ? undefined : names;
   } catch {
     return undefined;
   }

@@ -1,10 +1,13 @@
 import path from 'node:path';
 
+import * as fc from 'fast-check';
+
 import { startContentServer, type ContentServer } from '../content_server';
 import { folderSource } from './folder_source';
 import { httpSource } from './http_source';
 import { limit } from './limit';
 import { unsafeName } from './names';
+import { staysInside } from '../../src/utils/content_names';
 
 /** Names come from documents a publisher may not have written with care: none may lead out of the folder. */
 describe('a name from a document', () => {
@@ -18,6 +21,19 @@ describe('a name from a document', () => {
     ['C:\\pages\\x.html', '"C:\\pages\\x.html" is not a path inside the content folder'],
     ['x%zz.html', '"x%zz.html" has a broken %-escape'],
     ['x.html?v=2', '"x.html?v=2" holds "?", where the address the app forms ends: it fetches another file'],
+    ['%252e%252e/x.html', '"%252e%252e/x.html" climbs out of its folder with ".."'],
+    ['.%252e/secret', '".%252e/secret" climbs out of its folder with ".."'],
+    ['./x.html', '"./x.html" has a "." for a folder, which the app refuses to follow'],
+    [
+      'a%5Cb.html',
+      '"a%5Cb.html" holds an encoded backslash, which servers may read as "/": the app refuses to follow it',
+    ],
+    ['x.html%00', '"x.html%00" holds a control character, which the app refuses to follow'],
+    ['%2Fetc%2Fpasswd', '"%2Fetc%2Fpasswd" is not a path inside the content folder'],
+    [
+      `%${'25'.repeat(11)}41.html`,
+      `"%${'25'.repeat(11)}41.html" is percent-encoded over and over, which the app refuses to follow`,
+    ],
     ['  ', 'the name is empty'],
   ])('%j is refused', (name, fault) => {
     expect(unsafeName(name)).toBe(fault);
@@ -29,6 +45,17 @@ describe('a name from a document', () => {
       expect(unsafeName(name)).toBeUndefined();
     },
   );
+
+  it('is followed only where the app follows it', () => {
+    const piece = fc.constantFrom('.', '..', '/', '\\', 'a', '%', '%2e', '%252e', '%2f', '%5c', '%00', '?', ' ');
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 10 }), (pieces) => {
+        const name = pieces.join('');
+        if (unsafeName(name) === undefined) expect(staysInside(name)).toBe(true);
+      }),
+      { numRuns: 2000 },
+    );
+  });
 });
 
 describe('a source asked for a path outside its folder', () => {
