@@ -23,6 +23,7 @@ describe('the place of a favourite, by the address it was saved from', () => {
     ['a page tab, which has no folder', () => Services.getHomeTabFileContentsUrl('formulas.html'), undefined],
     ['a page of another server', () => 'https://elsewhere.example.org/data/lessons/speed.html', undefined],
     ['an address with an empty level', () => Services.getFinalUrl('lessons/', 'speed.html'), undefined],
+    ['an address that climbs out', () => Services.getFinalUrl('lessons/%252e%252e', 'speed.html'), undefined],
   ])('%s', (_, url, place) => {
     expect(placeOfUrl(url())).toEqual(place);
   });

@@ -10,10 +10,13 @@ export function pageUrl(params: RootStackParamList['content']): string {
     : Services.getFinalUrl(params.place.folder, params.place.name);
 }
 
-/** The place of a page saved from a folder of this server; none for one saved elsewhere or from a page tab. */
+/**
+ * The place of a page saved from a folder of this server; none for one saved elsewhere, from a page
+ * tab, or at an address that leads outside the content folder, which would be no address of the app.
+ */
 export function placeOfUrl(url: string): Place | undefined {
   const data = Services.getHomeTabFileContentsUrl('');
-  if (!url.startsWith(data)) return undefined;
+  if (!url.startsWith(data) || !Services.isInsideContent(url)) return undefined;
   const names = url.slice(data.length).split('/');
   const name = names.pop()!;
   return names.length === 0 || names.includes('') || name === '' ? undefined : { folder: names.join('/'), name };
