@@ -48,10 +48,20 @@ describe('content-check', () => {
     });
   });
 
+  it('stops at --max-files with status 1, saying where', async () => {
+    const { status, stdout } = await run('content/Tesslyn', '--max-files', '5');
+    expect(status).toBe(1);
+    expect(stdout).toMatch(
+      /^error {2}\S+ {2}- {2}not read: the check stops after reading 5 files \(--max-files\); this file and those after it are not checked\n1 error, 0 warnings, \d+ documents? read\n$/,
+    );
+  });
+
   it.each([
     [['tools'], 'tools holds no settings.json, nor AppsData/VantreApps/<folder>/'],
     [['--base', 'ftp://example.org'], '--base must be an http or https address: ftp://example.org'],
     [['content/Tesslyn', '--base', 'https://example.org'], 'give either DIR or --base, not both'],
+    [['content/Tesslyn', '--max-files', '0'], '--max-files must be a whole number above 0: 0'],
+    [['content/Tesslyn', '--max-seconds', '1.5'], '--max-seconds must be a whole number above 0: 1.5'],
   ])('refuses %j with status 2', async (args, complaint) => {
     const { status, stdout, stderr } = await run(...args);
     expect(status).toBe(2);

@@ -16,6 +16,7 @@ type Text =
   | { kind: 'text'; text: string; size: number }
   | { kind: 'missing' }
   | { kind: 'failed'; why: string }
+  | { kind: 'skipped' }
   /** Its bytes came but do not decode; the finding is the file's own. */
   | { kind: 'unreadable' };
 

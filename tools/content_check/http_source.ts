@@ -1,6 +1,7 @@
 import { CONTENT_PREFIX } from '../content_server';
+import { MAX_FILE_BYTES, tooLarge } from './bounds';
 import { limit } from './limit';
-import { addressBelow, type Read, type Source } from './source';
+import { addressBelow, SKIPPED, type Read, type Source } from './source';
 
 export interface HttpOptions {
   concurrency: number;
@@ -19,8 +20,9 @@ export function httpSource(base: string, folder: string, options: Partial<HttpOp
   const folderUrl = new URL(`${CONTENT_PREFIX.slice(1)}${encodeURIComponent(folder)}/`, baseUrl).href;
   const run = limit(concurrency);
 
-  async function fetchBelow(url: URL, redirects: number): Promise<Read> {
-    const signal = AbortSignal.timeout(timeoutMs);
+  async function fetchBelow(url: URL, redirects: number, stop?: AbortSignal): Promise<Read> {
+    const timeout = AbortSignal.timeout(timeoutMs);
+    const signal = stop === undefined ? timeout : AbortSignal.any([timeout, stop]);
     try {
       const response = await fetch(url, { redirect: 'manual', signal, headers: { origin: CROSS_ORIGIN } });
       const location = response.headers.get('location');
@@ -31,28 +33,54 @@ export function httpSource(base: string, folder: string, options: Partial<HttpOp
           return { kind: 'failed', why: `the server redirects to ${target.href}, outside ${baseUrl}: not followed` };
         }
         if (redirects === MAX_REDIRECTS) return { kind: 'failed', why: `more than ${MAX_REDIRECTS} redirects` };
-        return await fetchBelow(target, redirects + 1);
+        return await fetchBelow(target, redirects + 1, stop);
       }
       if (response.status !== 200) {
         await response.body?.cancel();
         if (response.status === 404 || response.status === 410) return { kind: 'missing' };
         return { kind: 'failed', why: `the server answers ${response.status}` };
       }
-      return { kind: 'found', bytes: new Uint8Array(await response.arrayBuffer()), headers: response.headers };
+      return await bodyOf(response);
     } catch (error) {
-      if (signal.aborted) return { kind: 'failed', why: `no answer within ${timeoutMs / 1000} s` };
+      if (stop?.aborted) return SKIPPED;
+      if (timeout.aborted) return { kind: 'failed', why: `no answer within ${timeoutMs / 1000} s` };
       return { kind: 'failed', why: `no answer: ${causeOf(error)}` };
     }
   }
 
   return {
     folderUrl,
-    read: (relative) =>
+    read: (relative, stop) =>
       run(async () => {
+        if (stop?.aborted) return SKIPPED;
         const url = addressBelow(folderUrl, relative);
-        return url === null ? { kind: 'failed', why: 'the address leaves the content folder' } : fetchBelow(url, 0);
+        if (url === null) return { kind: 'failed', why: 'the address leaves the content folder' };
+        return fetchBelow(url, 0, stop);
       }),
   };
+}
+
+/** The body read as it streams in, given up as soon as it passes the size bound, whatever the server declared. */
+async function bodyOf(response: Response): Promise<Read> {
+  const declared = Number(response.headers.get('content-length'));
+  if (declared > MAX_FILE_BYTES) {
+    await response.body?.cancel();
+    return { kind: 'failed', why: tooLarge(declared) };
+  }
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  const reader = response.body?.getReader();
+  for (;;) {
+    const chunk = await reader?.read();
+    if (chunk === undefined || chunk.done) break;
+    size += chunk.value.length;
+    if (size > MAX_FILE_BYTES) {
+      await reader?.cancel();
+      return { kind: 'failed', why: tooLarge() };
+    }
+    chunks.push(chunk.value);
+  }
+  return { kind: 'found', bytes: Buffer.concat(chunks), headers: response.headers };
 }
 
 /** fetch puts what went wrong on the socket into the error's cause. */

@@ -8,7 +8,11 @@ export type Read =
   | { kind: 'found'; bytes: Uint8Array; headers?: Headers }
   | { kind: 'missing' }
   /** Neither found nor missing: a server fault, a time limit, a file that cannot be opened. */
-  | { kind: 'failed'; why: string };
+  | { kind: 'failed'; why: string }
+  /** Not read, as the check had reached one of its bounds; the walk says so once. */
+  | { kind: 'skipped' };
+
+export const SKIPPED: Read = { kind: 'skipped' };
 
 export interface Source {
   /**
@@ -21,8 +25,11 @@ export interface Source {
    * replaced every token with its own address.
    */
   readonly tokenOrigin?: string;
-  /** A path below the folder, as the app joins it to the folder's address. */
-  read(path: string): Promise<Read>;
+  /**
+   * A path below the folder, as the app joins it to the folder's address. Once `stop` is aborted
+   * the read is skipped, and one in progress may end skipped too.
+   */
+  read(path: string, stop?: AbortSignal): Promise<Read>;
 }
 
 /**

@@ -11,6 +11,7 @@ import { Utils } from '../../src/utils/utils';
 import { ORIGIN_TOKEN } from '../content_server';
 import { pageAddressFault, tabAddressFault } from './address_rules';
 import { fileNameOf, resolveAddress, withOrigin, type Address } from './addresses';
+import { boundedSource, MAX_FILES, MAX_SECONDS, type Bounds } from './bounds';
 import { ContentFiles, type Ref } from './content_files';
 import { Findings, type Finding } from './findings';
 import { unsafeName } from './names';
@@ -32,9 +33,15 @@ const HOME_TABS = 'home/home_tabs.json';
 const MAX_DEPTH = 32;
 const PAGE_LIMIT_BYTES = 1_000_000;
 
-/** Checks one content folder as the app would read it, following every document it names. */
-export function checkFolder(source: Source, onRead?: () => void): Promise<Report> {
-  return new Walk(source, onRead).run();
+export interface WalkOptions extends Partial<Bounds> {
+  /** Told of each document or page that was there to read. */
+  onRead?: () => void;
+}
+
+/** Checks one content folder as the app would read it, following every document it names, within its bounds. */
+export function checkFolder(source: Source, options: WalkOptions = {}): Promise<Report> {
+  const { onRead, maxFiles = MAX_FILES, maxSeconds = MAX_SECONDS, now = () => performance.now() } = options;
+  return new Walk(source, { maxFiles, maxSeconds, now }, onRead).run();
 }
 
 class Walk {
@@ -44,11 +51,11 @@ class Walk {
   /** A document named many times is checked once. */
   private readonly checked = new Map<string, Promise<void>>();
 
-  constructor(
-    private readonly source: Source,
-    onRead?: () => void,
-  ) {
-    this.files = new ContentFiles(source, this.findings, onRead);
+  private readonly source: Source;
+
+  constructor(source: Source, bounds: Bounds, onRead?: () => void) {
+    this.source = boundedSource(source, bounds, this.findings);
+    this.files = new ContentFiles(this.source, this.findings, onRead);
   }
 
   async run(): Promise<Report> {
