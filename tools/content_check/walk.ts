@@ -7,6 +7,7 @@ import { Question, QuestionModel } from '../../src/models/question';
 import { homeTabKind } from '../../src/screen/home_tabs';
 import { openableUrl, WEB_SCHEMES } from '../../src/utils/links';
 import { EMPTY_FOLDER_TEXT, NO_QUESTIONS_TEXT } from '../../src/utils/texts';
+import { MAX_FOLDER_DEPTH } from '../../src/utils/content_names';
 import { Utils } from '../../src/utils/utils';
 import { ORIGIN_TOKEN } from '../content_server';
 import { pageAddressFault, tabAddressFault } from './address_rules';
@@ -29,8 +30,6 @@ export interface Report {
 
 const SETTINGS = 'settings.json';
 const HOME_TABS = 'home/home_tabs.json';
-/** A server that answers every folder path with the same list would otherwise lead on for ever. */
-const MAX_DEPTH = 32;
 const PAGE_LIMIT_BYTES = 1_000_000;
 
 export interface WalkOptions extends Partial<Bounds> {
@@ -160,8 +159,12 @@ class Walk {
   }
 
   private async folder(dir: string, practice: boolean, ref: Ref, depth: number): Promise<void> {
-    if (depth > MAX_DEPTH) {
-      this.findings.error(ref.file, ref.path, `folders nest more than ${MAX_DEPTH} deep here: not followed further`);
+    if (depth > MAX_FOLDER_DEPTH) {
+      this.findings.error(
+        ref.file,
+        ref.path,
+        `folders nest more than ${MAX_FOLDER_DEPTH} deep here: not followed further`,
+      );
       return;
     }
     const file = `${dir}/files_list.json`;
