@@ -73,19 +73,25 @@ describe('browsing the tabs and folders', () => {
     await phone.page.getByText('What Is Physics?').waitFor();
   });
 
-  it('says a tab whose folder the server lists as empty has nothing yet, with no failure text', async () => {
+  it('says an empty tab folder has nothing yet, with no failure text; once filled, a tap lists it', async () => {
     rig.server.setFault(LESSONS_LIST, { body: '[]' });
     const phone = await openHome(rig);
     await phone.page.getByText(EMPTY_FOLDER_TEXT).waitFor();
     expect(await phone.page.getByText(FAILURE_TEXT).count()).toBe(0);
+    rig.server.clearFaults();
+    await phone.page.getByText(EMPTY_FOLDER_TEXT).tap();
+    await phone.page.getByText('What Is Physics?').waitFor();
   });
 
-  it('a folder the server lists as empty has nothing yet', async () => {
+  it('a folder the server lists as empty has nothing yet; a tap lists it once filled', async () => {
     const { page } = await openHome(rig);
     rig.server.setFault(MECHANICS_LIST, { body: '[]' });
     await page.getByText('Mechanics', { exact: true }).tap();
     await page.getByText(EMPTY_FOLDER_TEXT).waitFor();
     expect(await page.getByText(FAILURE_TEXT).count()).toBe(0);
+    rig.server.clearFaults();
+    await page.getByText(EMPTY_FOLDER_TEXT).tap();
+    await page.getByText('Forces', { exact: true }).waitFor();
   });
 
   it('a folder never fetched, the server down, lists itself from its failure text once the server is back', async () => {

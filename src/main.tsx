@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -54,7 +53,6 @@ export function MyApp() {
               documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
               onStateChange={focusCurrentScreen}
             >
-              <StatusBar style="light" />
               <Stack.Navigator initialRouteName="init" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="init" component={InitScreen} />
                 <Stack.Screen name="home" component={HomeScreen} />

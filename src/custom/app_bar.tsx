@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colorString, type Rgba } from '../utils/colors';
+import { useScreenStatusBar } from './screen_status_bar';
 import { BAR_SHADOW } from './shadows';
 
 const DEFAULT_HEIGHT = 64;
@@ -10,7 +12,8 @@ const SIDE_PADDING = 4;
 const SIDE_SLOT = 52;
 
 export interface AppBarProps {
-  backgroundColor: string;
+  /** Also the status bar's ground: its icons are chosen to read on it. */
+  backgroundColor: Rgba;
   /** Before the title, e.g. a back button; an empty slot of the same width when not given. */
   leading?: ReactNode;
   trailing?: ReactNode;
@@ -33,13 +36,20 @@ export function AppBar({
   height = DEFAULT_HEIGHT,
   testID,
 }: AppBarProps) {
+  useScreenStatusBar(backgroundColor);
   const insets = useSafeAreaInsets();
   const side = SIDE_PADDING + Math.max(insets.left, insets.right);
   return (
     <View
       style={[
         styles.bar,
-        { backgroundColor, height: insets.top + height, paddingTop: insets.top, paddingLeft: side, paddingRight: side },
+        {
+          backgroundColor: colorString(backgroundColor),
+          height: insets.top + height,
+          paddingTop: insets.top,
+          paddingLeft: side,
+          paddingRight: side,
+        },
         elevated && styles.raised,
       ]}
       testID={testID}

@@ -1,5 +1,9 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { palette } from '../utils/colors';
+
+import { palette, WHITE } from '../utils/colors';
+import { statusIconsOn } from '../utils/status_icons';
 import { APP_FAILURE_TEXT } from '../utils/texts';
 
 /**
@@ -7,6 +11,8 @@ import { APP_FAILURE_TEXT } from '../utils/texts';
  * the providers of everything else. "Back to home" starts the navigator afresh, which leads home.
  */
 export function AppFailure({ onBackHome }: { onBackHome: () => void }) {
+  // The screen that failed may have left icons meant for a darker bar.
+  useEffect(() => StatusBar.setStyle(statusIconsOn(WHITE), true), []);
   return (
     <View style={styles.screen}>
       <Text style={styles.text}>{APP_FAILURE_TEXT}</Text>

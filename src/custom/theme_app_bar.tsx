@@ -1,5 +1,4 @@
 import { useSettingsNotifier } from '../app_objects';
-import { colorString } from '../utils/colors';
 import { AppBar, type AppBarProps } from './app_bar';
 
 export type ThemeAppBarProps = Omit<AppBarProps, 'backgroundColor'>;
@@ -7,5 +6,5 @@ export type ThemeAppBarProps = Omit<AppBarProps, 'backgroundColor'>;
 /** A top bar in the theme colour; watched, so a colour change redraws it at once. */
 export function ThemeAppBar(props: ThemeAppBarProps) {
   const notifier = useSettingsNotifier();
-  return <AppBar {...props} backgroundColor={colorString(notifier.appColor)} />;
+  return <AppBar {...props} backgroundColor={notifier.appColor} />;
 }

@@ -6,9 +6,10 @@ import { useAdManager, useSettingsNotifier } from '../app_objects';
 import { CloseIcon } from '../custom/close_icon';
 import { ITitle } from '../custom/i_title';
 import { ScreenHeading } from '../custom/screen_heading';
+import { StatusStrip } from '../custom/status_strip';
 import { useEscapeToClose } from '../custom/use_escape';
 import { MEDIUM_RECTANGLE } from '../utils/admanager';
-import { colorString, palette } from '../utils/colors';
+import { palette } from '../utils/colors';
 import { Constants } from '../utils/constants';
 
 /** Shown only when no settings document is loaded; a loaded document's own texts, even empty ones, win. */
@@ -46,7 +47,7 @@ export function AboutUsScreen() {
 
   return (
     <View style={styles.screen}>
-      <View style={{ height: insets.top, backgroundColor: colorString(notifier.appColor) }} />
+      <StatusStrip color={notifier.appColor} />
       <View style={styles.header}>
         <View style={styles.headerTitle}>
           <ScreenHeading text={title} fontSize={20} color={palette.ink} fontWeight="bold" textAlign="left" />

@@ -4,14 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { useAdManager, useSettingsNotifier } from '../app_objects';
 import { BackButton } from '../custom/back_button';
 import { BarTitle } from '../custom/bar_title';
-import { NormalErrorTxt } from '../custom/normal_error_message';
 import { ThemeAppBar } from '../custom/theme_app_bar';
 import { FileList } from '../custom/file_list';
+import { UnlistedFolder } from '../tabs/unlisted_folder';
 import { colorString, palette, WHITE } from '../utils/colors';
 import type { RootStackParamList } from '../utils/navigation_utils';
 import { useDirListingScreen } from './use_dir_listing_screen';
 import { usePlaceEntry } from './use_place_entry';
-import { EMPTY_FOLDER_TEXT, FAILURE_TEXT } from '../utils/texts';
 
 /** A sub-folder's listing: no loading indicator; until its list arrives it is empty. */
 export function DirectoryListingScreen() {
@@ -29,10 +28,8 @@ export function DirectoryListingScreen() {
         <BarTitle text={entry?.title ?? ''} color={palette.onTheme} />
       </ThemeAppBar>
       <View style={styles.body}>
-        {listing.kind === 'failed' ? (
-          <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={retry} />
-        ) : listing.kind === 'empty' ? (
-          <NormalErrorTxt text={EMPTY_FOLDER_TEXT} textAlign="center" />
+        {listing.kind === 'failed' || listing.kind === 'empty' ? (
+          <UnlistedFolder kind={listing.kind} onRetry={retry} />
         ) : (
           <FileList
             files={listing.kind === 'listed' ? listing.files : []}

@@ -4,14 +4,14 @@ import { AppBar } from '../custom/app_bar';
 import { Loading } from '../custom/loading';
 import { NormalErrorTxt } from '../custom/normal_error_message';
 import { useInitScreen } from './use_init_screen';
-import { palette } from '../utils/colors';
+import { palette, WHITE } from '../utils/colors';
 import { FAILURE_TEXT } from '../utils/texts';
 
 export function InitScreen() {
   const { status, retry } = useInitScreen();
   return (
     <View style={styles.screen}>
-      <AppBar backgroundColor={palette.surface} />
+      <AppBar backgroundColor={WHITE} />
       <View style={styles.column}>
         {status.kind === 'loading' && <Loading />}
         {status.kind === 'failed' && <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={retry} />}

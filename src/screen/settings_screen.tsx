@@ -2,7 +2,6 @@ import Slider from '@react-native-community/slider';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdManager } from '../app_objects';
 import { CloseIcon } from '../custom/close_icon';
@@ -11,6 +10,7 @@ import { Divider } from '../custom/divider';
 import { FontDropDown } from '../custom/font_drop_down';
 import { ITitle } from '../custom/i_title';
 import { ScreenHeading } from '../custom/screen_heading';
+import { StatusStrip } from '../custom/status_strip';
 import { useEscapeToClose } from '../custom/use_escape';
 import { MEDIUM_RECTANGLE } from '../utils/admanager';
 import { colorString, palette, withOpacity } from '../utils/colors';
@@ -22,7 +22,6 @@ import { useSettingsScreen } from './use_settings_screen';
 export function SettingsScreen() {
   const navigation = useNavigation();
   useEscapeToClose(() => navigation.goBack());
-  const insets = useSafeAreaInsets();
   const adManager = useAdManager();
   const { notifier, fonts, selectedFont, selectColor, selectFont, changeFontSize, finishFontSize } =
     useSettingsScreen();
@@ -35,7 +34,7 @@ export function SettingsScreen() {
 
   return (
     <View style={styles.screen}>
-      <View style={{ height: insets.top, backgroundColor: colorString(themeColor) }} />
+      <StatusStrip color={themeColor} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <View style={styles.headerTitle}>

@@ -17,7 +17,7 @@ export interface DirListingScreenState {
   /** Drawn as an empty list while it loads: this screen has no loading indicator. */
   listing: Listing;
   handleListTap(tapped: FileModel): void;
-  /** The failure text's tap. */
+  /** The tap on the failure text or on an empty folder's text. */
   retry(): void;
 }
 
@@ -48,7 +48,7 @@ export function useDirListingScreen(place: Place): DirListingScreenState {
     return () => {
       shown.current = false;
     };
-    // A folder loads once per open; the failure text's tap loads again.
+    // A folder loads once per open; a tap on the failure or empty-folder text loads again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [path]);
 

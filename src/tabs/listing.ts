@@ -6,7 +6,7 @@ export type Listing =
   | { kind: 'loading' }
   /** Neither the store nor the server gave a list. */
   | { kind: 'failed' }
-  /** The server says the folder holds nothing yet: no fault, so nothing to retry. */
+  /** The server says the folder holds nothing yet: no fault, though it may be filled later. */
   | { kind: 'empty' }
   | { kind: 'listed'; files: FileModel[] };
 

@@ -60,21 +60,26 @@ describe.each([
     expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
   });
 
-  it.each<[string, Fault]>([
-    ['down', { drop: true }],
-    ['in error', { status: 500 }],
-  ])('shows the failure text for a folder never fetched with the server %s; its tap lists it', async (_, fault) => {
-    core.server.setFault(core.pathOf(list), fault);
+  it.each<[string, Fault, string, string]>([
+    ['down', { drop: true }, FAILURE_TEXT, EMPTY_FOLDER_TEXT],
+    ['in error', { status: 500 }, FAILURE_TEXT, EMPTY_FOLDER_TEXT],
+    // A publisher may fill the folder a minute later.
+    ['answering an empty list', { body: '[]' }, EMPTY_FOLDER_TEXT, FAILURE_TEXT],
+  ])(
+    'for a folder never fetched with the server %s, says so; once the server lists it, a tap on the text lists it',
+    async (_, fault, shown, other) => {
+      core.server.setFault(core.pathOf(list), fault);
 
-    open();
+      open();
 
-    await screen.findByText(FAILURE_TEXT);
-    expect(screen.queryByText(EMPTY_FOLDER_TEXT)).toBeNull();
-    core.server.clearFaults();
-    fireEvent.press(screen.getByText(FAILURE_TEXT));
-    expect(await screen.findByText('Forces')).toBeTruthy();
-    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
-  });
+      await screen.findByText(shown);
+      expect(screen.queryByText(other)).toBeNull();
+      core.server.clearFaults();
+      fireEvent.press(screen.getByText(shown));
+      expect(await screen.findByText('Forces')).toBeTruthy();
+      expect(screen.queryByText(shown)).toBeNull();
+    },
+  );
 });
 
 describe('a page tab', () => {

@@ -1,12 +1,11 @@
 import { useAdManager, useSettingsNotifier } from '../app_objects';
 import { HtmlContent } from '../custom/html_content';
 import { Loading } from '../custom/loading';
-import { NormalErrorTxt } from '../custom/normal_error_message';
 import type { HomeTabsModel } from '../models/home_tabs_model';
 import { FileList } from '../custom/file_list';
 import { ParentTabScreen } from './parent_tab_screen';
+import { UnlistedFolder } from './unlisted_folder';
 import { useTabScreen } from './use_tab_screen';
-import { EMPTY_FOLDER_TEXT, FAILURE_TEXT } from '../utils/texts';
 
 /** A page tab draws at this size whatever the chosen text size. */
 const PAGE_TAB_FONT_SIZE = 20;
@@ -21,8 +20,8 @@ export function TabScreen({ tab }: { tab: HomeTabsModel }) {
     <ParentTabScreen>
       {screen.loaded.kind === 'loading' ? (
         <Loading />
-      ) : screen.loaded.kind === 'failed' ? (
-        <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={screen.retry} />
+      ) : screen.loaded.kind === 'failed' || screen.loaded.kind === 'empty' ? (
+        <UnlistedFolder kind={screen.loaded.kind} onRetry={screen.retry} />
       ) : screen.loaded.kind === 'page' ? (
         <HtmlContent
           html={screen.loaded.html.trim()}
@@ -30,8 +29,6 @@ export function TabScreen({ tab }: { tab: HomeTabsModel }) {
           fontFamily={notifier.selectedFontName}
           baseUrl={screen.pageUrl}
         />
-      ) : screen.loaded.kind === 'empty' ? (
-        <NormalErrorTxt text={EMPTY_FOLDER_TEXT} textAlign="center" />
       ) : (
         <FileList
           files={screen.loaded.files}

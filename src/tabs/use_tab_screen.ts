@@ -21,12 +21,12 @@ export interface TabScreenState {
   loaded: TabContent;
   /** The page tab's address, which its links resolve against; empty for a folder tab. */
   pageUrl: string;
-  /** The failure text's tap. */
+  /** The tap on the failure text or on an empty folder's text. */
   retry(): void;
   handleListTap(entry: FileModel): void;
 }
 
-/** A home tab's listing or page: loaded once, again only from the failure text. */
+/** A home tab's listing or page: loaded once, again only from a tap on the failure or empty-folder text. */
 export function useTabScreen(tab: HomeTabsModel): TabScreenState {
   const adManager = useAdManagerOnce();
   const navigation = useNavigation();
@@ -57,11 +57,11 @@ export function useTabScreen(tab: HomeTabsModel): TabScreenState {
     return () => {
       mounted.current = false;
     };
-    // Loads once per home screen; the failure text's tap loads again.
+    // Loads once per home screen; a tap on the failure or empty-folder text loads again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** The failure text's tap: no loading indicator; the tab stands blank, as the failed load left it, until the new load ends. */
+  /** The failure or empty-folder text's tap: no loading indicator; the tab stands blank until the new load ends. */
   const retry = () => {
     setLoaded(isPage ? { kind: 'page', html: PAGE_END } : { kind: 'listed', files: [] });
     inBackground(load().then(show), 'load');

@@ -14,7 +14,7 @@ import type { AppNavigation, RootStackParamList } from '../../utils/navigation_u
 import { ScreenUtils } from '../../utils/screen_utils';
 import { _computeCorrectAndWrong } from './scoring';
 import { inBackground } from '../../utils/background';
-import { palette } from '../../utils/colors';
+import { palette, WHITE } from '../../utils/colors';
 
 function ScoreRow({ label, count, color }: { label: string; count: number; color: string }) {
   return (
@@ -41,7 +41,7 @@ export function PracticeResultsScreen() {
 
   return (
     <View style={styles.screen}>
-      <AppBar backgroundColor={palette.surface}>
+      <AppBar backgroundColor={WHITE}>
         <ScreenHeading text="Results" fontSize={24} color={palette.ink} textAlign="center" />
       </AppBar>
       <View style={styles.chart}>

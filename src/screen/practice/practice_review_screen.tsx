@@ -7,7 +7,7 @@ import { AppBar } from '../../custom/app_bar';
 import { BackButton } from '../../custom/back_button';
 import { Divider } from '../../custom/divider';
 import { ScreenHeading } from '../../custom/screen_heading';
-import { BLACK, palette } from '../../utils/colors';
+import { BLACK, palette, WHITE } from '../../utils/colors';
 import type { RootStackParamList } from '../../utils/navigation_utils';
 import { ReviewQuestionRow } from './review_question_row';
 
@@ -20,10 +20,7 @@ export function PracticeReviewScreen() {
 
   return (
     <View style={styles.screen}>
-      <AppBar
-        backgroundColor={palette.surface}
-        leading={<BackButton color={BLACK} onPress={() => navigation.goBack()} />}
-      >
+      <AppBar backgroundColor={WHITE} leading={<BackButton color={BLACK} onPress={() => navigation.goBack()} />}>
         <ScreenHeading text="Review Results" fontSize={20} color={palette.ink} textAlign="center" />
       </AppBar>
       <FlatList

@@ -1,0 +1,12 @@
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colorString, type Rgba } from '../utils/colors';
+import { useScreenStatusBar } from './screen_status_bar';
+
+/** The status bar's height in a colour, for a screen with no bar of its own beneath it. */
+export function StatusStrip({ color }: { color: Rgba }) {
+  useScreenStatusBar(color);
+  const insets = useSafeAreaInsets();
+  return <View style={{ height: insets.top, backgroundColor: colorString(color) }} />;
+}

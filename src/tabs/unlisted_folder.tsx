@@ -1,0 +1,19 @@
+import { NormalErrorTxt } from '../custom/normal_error_message';
+import { EMPTY_FOLDER_TEXT, FAILURE_TEXT } from '../utils/texts';
+import type { Listing } from './listing';
+
+export interface UnlistedFolderProps {
+  kind: Extract<Listing['kind'], 'failed' | 'empty'>;
+  /** Asks the server again. */
+  onRetry(): void;
+}
+
+/**
+ * In place of a folder's rows when there are none to show: the failure text, or the folder's
+ * "nothing yet". A tap on either asks again, since a publisher may fill an empty folder a minute later.
+ */
+export function UnlistedFolder({ kind, onRetry }: UnlistedFolderProps) {
+  return (
+    <NormalErrorTxt text={kind === 'failed' ? FAILURE_TEXT : EMPTY_FOLDER_TEXT} textAlign="center" onPress={onRetry} />
+  );
+}
