@@ -23,8 +23,12 @@ export function relativeLuminance({ red, green, blue, alpha }: Rgba): number {
 /** WCAG contrast ratio between two luminances, from 1 (none) to 21 (black on white). */
 const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 
-/** Whichever icons stand out more against a bar of this colour; a tie goes to light icons. */
+/**
+ * Light icons wherever white holds WCAG's 3:1 for non-text parts, so they match the white title
+ * the theme bars draw; dark icons on a lighter bar.
+ */
+const LIGHT_ICONS_CONTRAST = 3;
+
 export function statusIconsOn(background: Rgba): StatusIcons {
-  const luminance = relativeLuminance(background);
-  return contrast(luminance, 1) >= contrast(luminance, 0) ? 'light' : 'dark';
+  return contrast(relativeLuminance(background), 1) >= LIGHT_ICONS_CONTRAST ? 'light' : 'dark';
 }
