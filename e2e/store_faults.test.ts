@@ -6,6 +6,7 @@ import { openPhonePage, type PhonePage } from './browser';
 const rig = testRig();
 const PAGE_ROW = 'What Is Physics?';
 const NOT_SAVED = 'The favourite could not be saved.';
+const STORE_FULL = 'The device’s storage is full: nothing new can be kept.';
 
 interface RefusedWrites {
   /** Writes of keys that start with this fail. */
@@ -61,7 +62,7 @@ describe('a store that refuses writes', () => {
     async (how) => {
       const phone = await openWithRefusedWrites({ prefix: 'favs', how });
       await tapFavourite(phone.page);
-      await phone.page.getByText(NOT_SAVED).waitFor();
+      await phone.page.getByText(how === 'quota' ? `${NOT_SAVED} ${STORE_FULL}` : NOT_SAVED, { exact: true }).waitFor();
       expect(await phone.page.getByText('Saved to Favorites.').count()).toBe(0);
 
       const page = await startAgain(phone);
@@ -74,6 +75,8 @@ describe('a store that refuses writes', () => {
     'of the content cache (%s) still shows the material and keeps a favourite',
     async (how) => {
       const phone = await openWithRefusedWrites({ prefix: 'content:', how });
+      // The copies of the start are refused before home opens: a full store says so, once.
+      if (how === 'quota') await phone.page.getByText(STORE_FULL).waitFor();
       await tapFavourite(phone.page);
       await phone.page.getByText('Saved to Favorites.').waitFor();
       expect(

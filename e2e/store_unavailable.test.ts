@@ -1,4 +1,4 @@
-import { FIRST_TAB, testRig } from './app';
+import { FIRST_TAB, restart, testRig } from './app';
 import { openPhonePage, screenshotPath } from './browser';
 
 const NOT_KEPT = 'Nothing can be kept on this device; the material is read from the network.';
@@ -32,4 +32,37 @@ describe('a browser without a usable IndexedDB', () => {
       expect(phone.consoleLines.filter((line) => line.startsWith('The store could not be opened'))).toHaveLength(1);
     },
   );
+});
+
+describe('a session without a usable IndexedDB', () => {
+  const SESSION_ONLY = 'Nothing can be kept on this device: favourites and choices last until the app is closed.';
+
+  it('says a favourite and a choice are kept until the app is closed, says so on favourites and settings, and a reload finds neither', async () => {
+    const phone = await openPhonePage(rig.browser);
+    const { page } = phone;
+    await page.addInitScript(removeIndexedDb);
+    await page.goto(rig.server.url);
+    await page.getByText(FIRST_TAB, { exact: true }).first().waitFor();
+
+    await page.getByText(LESSONS[0]!, { exact: true }).first().tap();
+    await page.getByText('Loading...').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Favorite', exact: true }).last().tap();
+    await page.getByText('Saved to Favorites until the app is closed.').waitFor();
+    expect(await page.getByText('Saved to Favorites.', { exact: true }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Close' }).last().tap();
+    await page.getByRole('tab', { name: 'FAVORITES' }).tap();
+    await page.getByText(SESSION_ONLY).waitFor();
+    await page.getByTestId('favorites-list').getByText(LESSONS[0]!, { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Settings' }).tap();
+    // The settings screen's notice lies over the favourites tab's.
+    await page.getByText(SESSION_ONLY).last().waitFor();
+    await page.getByRole('radio', { name: 'Theme colour #E64A19' }).tap();
+    await page.getByText('Your choice is kept until the app is closed.').waitFor();
+
+    await restart(phone, rig.server.url);
+    await page.getByText(FIRST_TAB, { exact: true }).first().waitFor();
+    await page.getByRole('tab', { name: 'FAVORITES' }).tap();
+    await page.getByText('No Favorites Added').waitFor();
+  });
 });

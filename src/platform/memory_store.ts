@@ -12,6 +12,12 @@ export function memoryStore(entries: Map<string, StoredValue> = new Map()): KeyV
     async set(key, value) {
       entries.set(key, copy(value));
     },
+    async update(key, change) {
+      const stored = entries.get(key);
+      const value = copy(change(stored === undefined ? undefined : copy(stored)));
+      entries.set(key, value);
+      return copy(value);
+    },
     async remove(key) {
       entries.delete(key);
     },

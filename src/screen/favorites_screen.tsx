@@ -6,6 +6,7 @@ import { NormalErrorTxt } from '../custom/normal_error_message';
 import type { FileModel } from '../models/file_model';
 import type { HomeTabsModel } from '../models/home_tabs_model';
 import { FileList } from '../custom/file_list';
+import { KeepingNotice } from '../custom/keeping_notice';
 import { ParentTabScreen } from '../tabs/parent_tab_screen';
 import { Globals } from '../utils/globals';
 import type { AppNavigation } from '../utils/navigation_utils';
@@ -27,6 +28,7 @@ export function FavoritesScreen({ tab }: { tab: HomeTabsModel }) {
 
   return (
     <ParentTabScreen>
+      <KeepingNotice />
       <View style={styles.body}>
         {notifier.favList.length === 0 ? (
           <NormalErrorTxt text={NO_FAVORITES_TEXT} textAlign="center" />

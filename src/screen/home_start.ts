@@ -26,6 +26,8 @@ export async function _loadFavs(notifier: SettingsNotifier): Promise<void> {
 export function startHome(notifier: SettingsNotifier, adManager: AdManager): void {
   _loadAppPreferences(notifier).catch((error: unknown) => debugLog(`Stored choices could not be read: ${error}`));
   inBackground(_loadFavs(notifier), '_loadFavs');
+  // For good: the home screen lives as long as the app.
+  Preferences.watchReaderValues((key) => inBackground(notifier.takeStoredChange(key), `Taking up ${key}`));
   setTimeout(() => {
     adManager.showAds = true;
     debugLog('Adverts on');

@@ -9,6 +9,7 @@ import { AppData } from '../utils/app_data';
 import { inBackground } from '../utils/background';
 import { Constants } from '../utils/constants';
 import { debugLog } from '../utils/debug_log';
+import { keeping } from '../utils/keeping';
 import { Preferences } from '../utils/preferences';
 import { Utils } from '../utils/utils';
 import { NOT_KEPT_TEXT } from '../utils/texts';
@@ -94,7 +95,7 @@ async function _fromServer(view: InitScreenView, fetching: Promise<AppSettingsMo
 /** Home opens once a run, so a session without the store hears it once. */
 function _openHome(view: InitScreenView): void {
   view.openHome();
-  if (!Preferences.kept) Utils.showSnackBar(NOT_KEPT_TEXT, false);
+  if (keeping.state === 'session') Utils.showSnackBar(NOT_KEPT_TEXT, false);
 }
 
 /** Fetches the home tabs (or takes a fetch under way); true when they arrived, and then they are in use. */

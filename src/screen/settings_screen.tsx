@@ -9,6 +9,7 @@ import { ColorBox } from '../custom/color_box';
 import { Divider } from '../custom/divider';
 import { FontDropDown } from '../custom/font_drop_down';
 import { ITitle } from '../custom/i_title';
+import { KeepingNotice } from '../custom/keeping_notice';
 import { ScreenHeading } from '../custom/screen_heading';
 import { StatusStrip } from '../custom/status_strip';
 import { useEscapeToClose } from '../custom/use_escape';
@@ -48,6 +49,7 @@ export function SettingsScreen() {
           </View>
           <CloseIcon onPress={() => navigation.goBack()} />
         </View>
+        <KeepingNotice />
         <ITitle text={texts.select_theme_title} fontSize={20} color={palette.appGrey} textAlign="left" />
         <View style={styles.colors} role="radiogroup" aria-label={texts.select_theme_title}>
           {colors.map((color, i) => (

@@ -256,9 +256,9 @@ describe('ShowContentScreen controls', () => {
     expect(notifier.favList.map((fav) => fav.title)).toEqual(['Before', 'Speed']);
   });
 
-  it.each<[string, 'get' | 'set']>([
+  it.each<[string, 'get' | 'update']>([
     ['cannot be read', 'get'],
-    ['cannot be written', 'set'],
+    ['cannot be written', 'update'],
   ])('says the favourite was not saved, and changes nothing, when the store %s', async (_, failing) => {
     const stored = [toJsonText(FileModel.toJson(entryOf({ id: 3, title: 'Before', full_path: urlOf(FAVOURITE) })))];
     await Preferences.saveToFavs(stored);

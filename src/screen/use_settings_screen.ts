@@ -9,15 +9,8 @@ import { Constants } from '../utils/constants';
 import { debugLog } from '../utils/debug_log';
 import { Preferences } from '../utils/preferences';
 import type { SettingsNotifier } from '../utils/settings_notifier';
-import { Utils } from '../utils/utils';
 import { inBackground } from '../utils/background';
-import { CHOICE_NOT_SAVED } from '../utils/texts';
-
-/** A choice shows at once; the reader hears when the store did not keep it for the next start. */
-const reportFailure = (what: string) => (error: unknown) => {
-  debugLog(`${what} could not be stored: ${error}`);
-  Utils.showSnackBar(CHOICE_NOT_SAVED, false);
-};
+import { reportSaving } from '../utils/reader_saves';
 
 /** Outside the hook: the notifier is a mutable outside store, which the hooks lint would take for a React value. */
 function showFontSize(notifier: SettingsNotifier, size: number): void {
@@ -59,14 +52,17 @@ export function useSettingsScreen(): SettingsScreenState {
   const selectColor = (color: AppColor) => {
     notifier.updateColorTheme(color);
     // The id, not the position: the document may reorder its colours.
-    Preferences.saveThemeColorIndex(color.id).catch(reportFailure('The theme colour'));
+    inBackground(
+      reportSaving('The theme colour', Preferences.saveThemeColorIndex(color.id, Preferences.twinOf(color))),
+      'reportSaving',
+    );
     FirebaseUtils.logEvent(eventName('settings_theme_select'));
   };
 
   const selectFont = (font: IFont) => {
     setSelectedFont(font);
     notifier.updateSelectedFontName(font.index);
-    Preferences.setFontIndex(font.index).catch(reportFailure('The font choice'));
+    inBackground(reportSaving('The font choice', Preferences.setFontIndex(font.index)), 'reportSaving');
     FirebaseUtils.logEvent(eventName('settings_font_select'));
   };
 
@@ -74,7 +70,7 @@ export function useSettingsScreen(): SettingsScreenState {
   const changeFontSize = (value: number) => showFontSize(notifier, Math.trunc(value));
 
   const finishFontSize = (value: number) => {
-    Preferences.saveFontSize(Math.trunc(value)).catch(reportFailure('The font size'));
+    inBackground(reportSaving('The font size', Preferences.saveFontSize(Math.trunc(value))), 'reportSaving');
   };
 
   return { notifier, fonts, selectedFont, selectColor, selectFont, changeFontSize, finishFontSize };

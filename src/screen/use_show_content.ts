@@ -4,18 +4,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSettingsNotifier } from '../app_objects';
 import { eventName } from '../firebase/event_names';
 import { FirebaseUtils } from '../firebase/firebase_utils';
-import type { FileModel } from '../models/file_model';
 import { debugLog } from '../utils/debug_log';
 import type { AppNavigation, RootStackParamList } from '../utils/navigation_utils';
 import { Preferences } from '../utils/preferences';
 import { ScreenUtils } from '../utils/screen_utils';
 import { MAX_FONT_SIZE, MIN_FONT_SIZE, type SettingsNotifier } from '../utils/settings_notifier';
-import { doShare, Utils } from '../utils/utils';
+import { doShare } from '../utils/utils';
 import { forgetPage, loadPage, PAGE_END } from '../services/content_cache';
-import { pageUrl, withoutPage, withPage } from './show_content_page';
+import { pageUrl } from './show_content_page';
 import { usePlaceEntry } from './use_place_entry';
 import { inBackground } from '../utils/background';
-import { FAVORITE_NOT_SAVED, LOADING_TEXT, REMOVED_FROM_FAVORITES, SAVED_TO_FAVORITES } from '../utils/texts';
+import { toggleFavorite } from '../utils/reader_saves';
+import { LOADING_TEXT } from '../utils/texts';
 
 const SCREEN_EVENT_DELAY_MS = 1000;
 
@@ -26,20 +26,6 @@ function stepFontSize(notifier: SettingsNotifier, step: 1 | -1): void {
   notifier.selectedFontSize = size + step;
   inBackground(notifier.refresh(), 'refresh');
   FirebaseUtils.logEvent(eventName(step > 0 ? 'details_font_increase_tap' : 'details_font_decrease_tap'));
-}
-
-/**
- * Toggles the page in the app-wide list as it is at the tap, once that list has been read from the
- * store; says saved only once the store has it.
- */
-async function toggleFavorite(notifier: SettingsNotifier, entry: FileModel, url: string): Promise<void> {
-  if (!(await notifier.loadFavs())) return Utils.showSnackBar(FAVORITE_NOT_SAVED, false);
-  const removing = notifier.favList.some((fav) => fav.full_path === url);
-  const next = removing ? withoutPage(notifier.favList, url) : withPage(notifier.favList, entry, url);
-  FirebaseUtils.logEvent(eventName(removing ? 'details_favs_remove' : 'details_favs_add'));
-  if (!(await notifier.saveFavList(next))) return Utils.showSnackBar(FAVORITE_NOT_SAVED, false);
-  if (removing) Utils.showSnackBar(REMOVED_FROM_FAVORITES, false);
-  else Utils.showSnackBar(SAVED_TO_FAVORITES);
 }
 
 /** A page's load: once shown, it ends in the padding that lets its last lines scroll clear of the banner. */

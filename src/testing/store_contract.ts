@@ -150,4 +150,35 @@ export const storeContract: [string, (store: KeyValueStore) => Promise<unknown>,
     },
     ['a'],
   ],
+  [
+    'applies each update to what the key holds, none lost among updates issued together',
+    async (store) => {
+      await store.set('favs', ['a']);
+      const results = await Promise.all(
+        ['b', 'c', 'd'].map((name) => store.update('favs', (value) => [...((value as string[]) ?? []), name])),
+      );
+      return [results, await store.get('favs')];
+    },
+    [
+      [
+        ['a', 'b'],
+        ['a', 'b', 'c'],
+        ['a', 'b', 'c', 'd'],
+      ],
+      ['a', 'b', 'c', 'd'],
+    ],
+  ],
+  [
+    'updates a key never written from nothing, and writes nothing when the change throws',
+    async (store) => {
+      const first = await store.update('font_size', (value) => (value === undefined ? 18 : 0));
+      const refused = await store
+        .update('font_size', () => {
+          throw new Error('unreadable');
+        })
+        .catch((error: Error) => error.message);
+      return [first, refused, await store.get('font_size')];
+    },
+    [18, 'unreadable', 18],
+  ],
 ];

@@ -1,4 +1,4 @@
-import { appSettingsModelFromJson } from '../models/app_settings_model';
+import { appSettingsModelFromJson, type AppColor } from '../models/app_settings_model';
 import { FileModel } from '../models/file_model';
 import { toJsonText } from '../models/json_schema';
 import type { KeyValueStore, StoreOpener } from '../platform/key_value_store';
@@ -20,6 +20,9 @@ async function initPreferences(openStore: StoreOpener): Promise<void> {
 const loadSettings = (colors: Json) => {
   Constants.appSettingsModel = appSettingsModelFromJson(jsonText(changed(settingsDocument(), 'app_colors', colors)));
 };
+
+/** As the settings screen saves a tapped colour. */
+const saveColor = (color: AppColor) => Preferences.saveThemeColorIndex(color.id, Preferences.twinOf(color));
 
 const favourite = (id: bigint, title: string): FileModel => ({
   id,
@@ -90,6 +93,44 @@ describe.each(stores)('Preferences on the %s store', (_, openStore) => {
     const color = await Preferences.getThemeColorId();
     expect(color.id).toBe(expectedId);
     if (expectedId === 1 && storedId !== 1) expect(color).toBe(Constants.defaultColor);
+  });
+
+  const TWINS: Json = [
+    { id: 5, code: '#3949AB', default: false },
+    { id: 7, code: '#00796B', default: true },
+    { id: 5, code: '#C2185B', default: false },
+  ];
+
+  it.each<[string, (twins: readonly AppColor[]) => Promise<void>, Json, string]>([
+    ['the second of two colours with one id, after a restart', (twins) => saveColor(twins[2]!), TWINS, '#C2185B'],
+    ['the first of them', (twins) => saveColor(twins[0]!), TWINS, '#3949AB'],
+    [
+      'an earlier version’s choice, stored as the id alone, as the first with it',
+      () => store.set('theme_color_index', 5),
+      TWINS,
+      '#3949AB',
+    ],
+    [
+      'the first with the id once the document no longer has the twin chosen',
+      (twins) => saveColor(twins[2]!),
+      [{ id: 5, code: '#3949AB', default: false }],
+      '#3949AB',
+    ],
+    [
+      'the first with the id when the twin is unreadable',
+      async (twins) => {
+        await saveColor(twins[2]!);
+        await store.set('theme_color_twin', 'second');
+      },
+      TWINS,
+      '#3949AB',
+    ],
+  ])('finds %s', async (_, choose, laterColors, code) => {
+    loadSettings(TWINS);
+    await choose(Constants.appSettingsModel!.app_colors);
+    await initPreferences(async () => store);
+    loadSettings(laterColors);
+    expect((await Preferences.getThemeColorId()).code).toBe(code);
   });
 
   it('gives favourites back equal, in order, and skips an unreadable entry without losing the others', async () => {

@@ -8,6 +8,7 @@ import { Constants } from './constants';
 import { debugLog } from './debug_log';
 import type { FontFaces } from './font_faces';
 import { Preferences } from './preferences';
+import type { ReaderKey } from './store_layout';
 import { getAppVersion } from './utils';
 
 export const MIN_FONT_SIZE = 18;
@@ -98,6 +99,45 @@ export class SettingsNotifier extends ChangeNotifier {
       }
       return false;
     }
+  }
+
+  /**
+   * Shows the change at once and merges it into the favourites as the store holds them when it
+   * writes, so what another tab stored meanwhile is kept, and then shows what is stored. A failed
+   * write puts the list shown back and rejects with its error.
+   */
+  async changeFavs(change: (favs: FileModel[]) => FileModel[]): Promise<void> {
+    const before = this.favList;
+    const shown = change([...before]);
+    this._showFavs(shown);
+    try {
+      const stored = await Preferences.updateFavs(change);
+      if (this.favList === shown) this._showFavs(stored);
+    } catch (error) {
+      debugLog(`Favourites could not be stored: ${error}`);
+      // Unless the list has changed again meanwhile: that change has its own write.
+      if (this.favList === shown) this._showFavs(before);
+      throw error;
+    }
+  }
+
+  /** Takes up a value another tab has stored, so this one shows it and never writes back its older copy. */
+  async takeStoredChange(key: ReaderKey): Promise<void> {
+    if (key === 'favs') {
+      this._favsRead = Promise.resolve(true);
+      return this._showFavs(await Preferences.getFavs());
+    }
+    if (key === 'font_index') return this.updateSelectedFontName(await Preferences.getFontIndex());
+    if (key === 'font_size') this.selectedFontSize = await Preferences.getFontSize();
+    else if (key === 'theme_color_index' || key === 'theme_color_twin')
+      this.colorTheme = await Preferences.getThemeColorId();
+    else return;
+    this.notifyListeners();
+  }
+
+  private _showFavs(list: FileModel[]): void {
+    this.favList = list;
+    this.notifyListeners();
   }
 
   /** After a direct write of selectedFontSize. */

@@ -1,5 +1,6 @@
 import { appSettingsModelFromJson } from '../models/app_settings_model';
 import type { KeyValueStore, StoredValue } from '../platform/key_value_store';
+import { memoryStore } from '../platform/memory_store';
 import { setPorts } from '../platform/ports';
 import { testPorts } from '../testing/core_harness';
 import { fileEntry, homeTab, jsonText, settingsDocument } from '../testing/documents';
@@ -14,9 +15,11 @@ const LIST = jsonText([fileEntry({ title: 'Kept list' })]);
 const PAGE_URL = 'http://127.0.0.1/AppsData/VantreApps/Tesslyn/data/lessons/speed.html';
 const PAGE = '<p>Kept page</p>';
 
+/** A start, and the move of the kept documents it leaves to run in the background. */
 async function start(store: KeyValueStore): Promise<void> {
   setPorts(testPorts({ openStore: async () => store, debugLog: (line) => log.push(line) }));
   await Preferences.init();
+  await Preferences._layoutMove;
 }
 
 async function saveChoices(size: number, favourite: string): Promise<void> {
@@ -53,6 +56,7 @@ function watched(store: KeyValueStore, fail: (call: string, key?: string) => boo
   const wrapper: KeyValueStore = {
     get: async (key) => (check('get', key), store.get(key)),
     set: async (key, value) => (check('set', key), writes.push(`set ${key}`), store.set(key, value)),
+    update: async (key, change) => (check('update', key), writes.push(`update ${key}`), store.update(key, change)),
     remove: async (key) => (check('remove', key), writes.push(`remove ${key}`), store.remove(key)),
     keys: async () => (check('keys'), store.keys()),
   };
@@ -179,5 +183,86 @@ describe.each(stores)('The store layout on the %s store', (_, open) => {
     await start(store);
     expect(await Preferences.getDisplayContent('lessons/mechanics')).toBe('fresh');
     expect(await store.get('lessons/mechanics')).toBeUndefined();
+  });
+});
+
+describe('An earlier version’s large store', () => {
+  const DOCUMENTS = 10_000;
+  const BODY = 'x'.repeat(5_000);
+  const docKey = (i: number) => `http://127.0.0.1/AppsData/VantreApps/Tesslyn/data/lessons/page${i}.html`;
+
+  beforeEach(() => {
+    log.length = 0;
+  });
+
+  async function largeOldStore(): Promise<KeyValueStore> {
+    const store = memoryStore();
+    await writeOldLayout(store);
+    for (let i = 0; i < DOCUMENTS; i++) await store.set(docKey(i), BODY);
+    return store;
+  }
+
+  /** Holds the listing of the keys, where the move of the documents begins, until released. */
+  function heldListing(store: KeyValueStore) {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    const counted =
+      <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
+      (...args: A) => (calls++, call(...args));
+    const wrapper: KeyValueStore = {
+      get: counted(store.get),
+      set: counted(store.set),
+      update: counted(store.update),
+      remove: counted(store.remove),
+      keys: counted(async () => (await released, store.keys())),
+    };
+    return { store: wrapper, release, calls: () => calls };
+  }
+
+  it('starts with the choices and start-up copies in a few steps, and moves the documents behind it', async () => {
+    const old = await largeOldStore();
+    const held = heldListing(old);
+    setPorts(testPorts({ openStore: async () => held.store, debugLog: (line) => log.push(line) }));
+    await Preferences.init();
+
+    expect(held.calls()).toBeLessThan(30);
+    expect(await choices()).toEqual(OLD_CHOICES);
+    expect([await Preferences.getSettingsData(), await Preferences.getHomeTabsData()]).toEqual([SETTINGS, TABS]);
+    // A page asked for before the move reaches it is found all the same.
+    expect(await Preferences.getDisplayContent(docKey(9_999))).toBe(BODY);
+    expect(await old.get('store_layout')).toBeUndefined();
+
+    held.release();
+    await Preferences._layoutMove;
+    expect(await old.get('store_layout')).toBe(2);
+    const keys = await old.keys();
+    expect(keys.filter((key) => !key.startsWith('content:')).sort()).toEqual([
+      'favs',
+      'font_index',
+      'font_size',
+      'store_layout',
+      'theme_color_index',
+    ]);
+    expect(keys.filter((key) => key.startsWith('content:doc:'))).toHaveLength(DOCUMENTS + 2);
+    expect(log).toEqual([]);
+  });
+
+  it('resumes a move cut short on the next start, losing and doubling nothing', async () => {
+    const old = await largeOldStore();
+    let moved = 0;
+    await start(watched(old, (call, key) => call === 'set' && key!.startsWith('content:doc:') && ++moved > 120).store);
+    expect(log).toEqual([expect.stringMatching(/^The store layout was not updated: Error: set failed$/)]);
+    expect(await old.get('store_layout')).toBeUndefined();
+
+    await start(old);
+    expect(await old.get('store_layout')).toBe(2);
+    expect(await choices()).toEqual(OLD_CHOICES);
+    const bodies = await Promise.all(
+      Array.from({ length: DOCUMENTS }, (_, i) => Preferences.getDisplayContent(docKey(i))),
+    );
+    expect(bodies.every((body) => body === BODY)).toBe(true);
+    // The pages and the two old copies of folders and pages, the two start-up copies, the four choices and the marker.
+    expect(await old.keys()).toHaveLength(DOCUMENTS + 2 + 2 + 5);
   });
 });

@@ -15,6 +15,8 @@ const READER_KINDS = {
   font_size: 'integer',
   font_index: 'integer',
   theme_color_index: 'integer',
+  /** Which of the colours that share the chosen id, 0 for the first: a document may give two colours one id. */
+  theme_color_twin: 'integer',
   store_layout: 'integer',
 } as const satisfies Record<string, keyof Kinds>;
 
@@ -38,19 +40,43 @@ export const contentKeys = {
 const LAYOUT: ReaderKey = 'store_layout';
 const LAYOUT_VERSION = 2;
 
+/** The old keys start-up reads through: every reader key, and the copies of the two start-up documents. */
+const START_KEYS: readonly string[] = [...Object.keys(READER_KINDS), 'settings_data', 'home_tabs_data'];
+
+/** Documents moved together: each batch waits for the one before, so the app's own reads never queue behind many. */
+const DOCUMENT_BATCH = 50;
+
 /**
- * Moves the copies that an earlier version kept beside the reader's values into the content
- * space, once; a failure leaves the marker unset, so the next start tries again.
+ * Brings what start-up reads into this layout: a handful of entries, whatever the store holds.
+ * True while an earlier version's documents may remain to be moved (moveKeptDocuments).
  */
-export async function migrateStoreLayout(store: KeyValueStore): Promise<void> {
-  if ((await store.get(LAYOUT)) === LAYOUT_VERSION) return;
+export async function migrateReaderValues(store: KeyValueStore): Promise<boolean> {
+  if ((await store.get(LAYOUT)) === LAYOUT_VERSION) return false;
+  for (const key of START_KEYS) await _moveOldEntry(store, key);
+  return true;
+}
+
+/**
+ * Moves an earlier version's documents into the content space, a batch at a time, and then marks
+ * the store as of this layout. Each move stands alone, so a start cut short resumes where it stopped;
+ * a failure leaves the marker unset, so the next start tries again.
+ */
+export async function moveKeptDocuments(store: KeyValueStore): Promise<void> {
   // A key that already has the prefix was written by this layout, in a start whose update failed;
   // an old folder so named stays, and can shadow at most another cached copy.
-  const old = (await store.keys()).filter((key) => !key.startsWith(CONTENT));
-  const moves = await Promise.allSettled(old.map((key) => _moveOldEntry(store, key)));
-  const failed = moves.find((move) => move.status === 'rejected');
-  if (failed !== undefined) throw failed.reason;
+  const old = (await store.keys()).filter((key) => !key.startsWith(CONTENT) && !START_KEYS.includes(key));
+  for (let i = 0; i < old.length; i += DOCUMENT_BATCH) {
+    const moves = await Promise.allSettled(old.slice(i, i + DOCUMENT_BATCH).map((key) => _moveOldEntry(store, key)));
+    const failed = moves.find((move) => move.status === 'rejected');
+    if (failed !== undefined) throw failed.reason;
+  }
   await store.set(LAYOUT, LAYOUT_VERSION);
+}
+
+/** A document asked for before the move has reached it, moved at once; its new key then holds it. */
+export async function moveOldDocument(store: KeyValueStore, key: string): Promise<void> {
+  if (key.startsWith(CONTENT) || START_KEYS.includes(key)) return;
+  await _moveOldEntry(store, key);
 }
 
 /**

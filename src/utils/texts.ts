@@ -25,3 +25,11 @@ export const SEARCH_LOOKING = 'Looking through more folders…';
 export const SEARCH_UNREACHED = 'Some folders could not be reached; they are searched once they can be fetched.';
 /** Said once home is up when the device's store could not be had; a plain fact, not an alarm. */
 export const NOT_KEPT_TEXT = 'Nothing can be kept on this device; the material is read from the network.';
+/** In place of "Saved to Favorites." when the device's store could not be had. */
+export const SAVED_FOR_SESSION = 'Saved to Favorites until the app is closed.';
+export const CHOICE_FOR_SESSION = 'Your choice is kept until the app is closed.';
+/** On the settings and favourites screens for as long as the device's store cannot be had. */
+export const SESSION_ONLY_NOTICE =
+  'Nothing can be kept on this device: favourites and choices last until the app is closed.';
+/** Said once, at the first write the store refuses for want of room; shown on those screens while it holds. */
+export const STORE_FULL_TEXT = 'The device’s storage is full: nothing new can be kept.';
