@@ -5,23 +5,25 @@ import { addressBelow, SKIPPED, type Read, type Source } from './source';
 
 export interface HttpOptions {
   concurrency: number;
-  timeoutMs: number;
+  /** When a request for this address is given up: after TIMEOUT_MS, unless a test says otherwise. */
+  deadline: (url: URL) => AbortSignal;
 }
 
-const DEFAULTS: HttpOptions = { concurrency: 8, timeoutMs: 10_000 };
+const TIMEOUT_MS = 10_000;
+const DEFAULTS: HttpOptions = { concurrency: 8, deadline: () => AbortSignal.timeout(TIMEOUT_MS) };
 const MAX_REDIRECTS = 5;
 /** Sent as the web app's origin would be: many hosts add CORS headers only to a request that has one. */
 const CROSS_ORIGIN = 'https://reader.invalid';
 
 /** A content folder on a deployed server; nothing outside the base address is ever fetched. */
 export function httpSource(base: string, folder: string, options: Partial<HttpOptions> = {}): Source {
-  const { concurrency, timeoutMs } = { ...DEFAULTS, ...options };
+  const { concurrency, deadline } = { ...DEFAULTS, ...options };
   const baseUrl = new URL(base.replace(/\/*$/, '/')).href;
   const folderUrl = new URL(`${CONTENT_PREFIX.slice(1)}${encodeURIComponent(folder)}/`, baseUrl).href;
   const run = limit(concurrency);
 
   async function fetchBelow(url: URL, redirects: number, stop?: AbortSignal): Promise<Read> {
-    const timeout = AbortSignal.timeout(timeoutMs);
+    const timeout = deadline(url);
     const signal = stop === undefined ? timeout : AbortSignal.any([timeout, stop]);
     try {
       const response = await fetch(url, { redirect: 'manual', signal, headers: { origin: CROSS_ORIGIN } });
@@ -43,7 +45,7 @@ export function httpSource(base: string, folder: string, options: Partial<HttpOp
       return await bodyOf(response);
     } catch (error) {
       if (stop?.aborted) return SKIPPED;
-      if (timeout.aborted) return { kind: 'failed', why: `no answer within ${timeoutMs / 1000} s` };
+      if (timeout.aborted) return { kind: 'failed', why: `no answer within ${TIMEOUT_MS / 1000} s` };
       return { kind: 'failed', why: `no answer: ${causeOf(error)}` };
     }
   }

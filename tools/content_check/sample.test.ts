@@ -5,6 +5,7 @@ import { ORIGIN_TOKEN, startContentServer, type ContentServer, type Fault } from
 import type { Finding, Severity } from './findings';
 import { folderSource } from './folder_source';
 import { httpSource } from './http_source';
+import { until } from '../../src/testing/until';
 import { checkFolder } from './walk';
 
 /** The bundled sample is what a publisher copies first: it must pass clean, on disk and served. */
@@ -41,6 +42,21 @@ async function settingsWithAccent(): Promise<string> {
   const text = await fs.readFile(path.join(CONTENT, 'Tesslyn', 'settings.json'), 'utf8');
   return text.replaceAll(ORIGIN_TOKEN, server.url).replace('"Everyday Physics"', '"Physique de tous les jours, été"');
 }
+
+/**
+ * The request for this path is given up once the server has it, as the time limit would give up a
+ * stalled one; no other request is ever given up, however slow the machine.
+ */
+const givenUpOnceAsked = (requested: string) => (url: URL) => {
+  const controller = new AbortController();
+  if (url.pathname === requested) {
+    until(() => server.requests.includes(requested)).then(
+      () => controller.abort(),
+      () => undefined,
+    );
+  }
+  return controller.signal;
+};
 
 describe('a served folder with a server fault', () => {
   const lessons = 'data/lessons/files_list.json';
@@ -112,7 +128,7 @@ describe('a served folder with a server fault', () => {
         severity: 'error',
         file: 'home/home_tabs.json',
         path: '',
-        message: 'home/home_tabs.json cannot be fetched: no answer within 0.3 s',
+        message: 'home/home_tabs.json cannot be fetched: no answer within 10 s',
       },
     ],
     [
@@ -127,8 +143,10 @@ describe('a served folder with a server fault', () => {
       },
     ],
   ])('%s is one error where the document is named', async (_, file, fault, expected) => {
-    server.setFault(FOLDER + file, await fault());
-    const report = await checkFolder(httpSource(server.url, 'Tesslyn', { timeoutMs: 300 }));
+    const given = await fault();
+    server.setFault(FOLDER + file, given);
+    const stalled = given.delayMs !== undefined && { deadline: givenUpOnceAsked(FOLDER + file) };
+    const report = await checkFolder(httpSource(server.url, 'Tesslyn', { ...stalled }));
     expect(report.findings).toEqual([expected]);
   });
 
