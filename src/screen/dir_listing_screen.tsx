@@ -7,13 +7,14 @@ import { BarTitle } from '../custom/bar_title';
 import { NormalErrorTxt } from '../custom/normal_error_message';
 import { ThemeAppBar } from '../custom/theme_app_bar';
 import { FileList } from '../custom/file_list';
+import { Loading } from '../custom/loading';
 import { colorString, palette, WHITE } from '../utils/colors';
 import type { RootStackParamList } from '../utils/navigation_utils';
 import { useDirListingScreen } from './use_dir_listing_screen';
 import { usePlaceEntry } from './use_place_entry';
 import { EMPTY_FOLDER_TEXT, FAILURE_TEXT } from '../utils/texts';
 
-/** A sub-folder's listing: no loading indicator; until its list arrives it is empty. */
+/** A sub-folder's listing, with the loading indicator until its list arrives. */
 export function DirectoryListingScreen() {
   const { place, entry: tapped } = useRoute<RouteProp<RootStackParamList, 'directory'>>().params;
   const entry = usePlaceEntry(place, tapped);
@@ -29,16 +30,14 @@ export function DirectoryListingScreen() {
         <BarTitle text={entry?.title ?? ''} color={palette.onTheme} />
       </ThemeAppBar>
       <View style={styles.body}>
-        {listing.kind === 'failed' ? (
+        {listing.kind === 'loading' ? (
+          <Loading />
+        ) : listing.kind === 'failed' ? (
           <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={retry} />
         ) : listing.kind === 'empty' ? (
           <NormalErrorTxt text={EMPTY_FOLDER_TEXT} textAlign="center" />
         ) : (
-          <FileList
-            files={listing.kind === 'listed' ? listing.files : []}
-            onTap={handleListTap}
-            showSubtitles={false}
-          />
+          <FileList files={listing.files} onTap={handleListTap} showSubtitles={false} />
         )}
         {adManager.getAdmobBanner()}
       </View>
