@@ -40,17 +40,18 @@ export function _initApp(): Promise<void> {
   return appPrepared;
 }
 
+/** The time limit runs from the start itself: opening the store is part of the wait. */
 export async function _init(view: InitScreenView): Promise<void> {
+  const deadline = beginWait();
   await _initApp();
-  await _initData(view);
+  await _initData(view, deadline);
 }
 
 /**
  * Obtains the settings and the home tabs, kept copies first, and opens home; also the retry's
  * action. One time limit covers the start and the first loads of the screens it opens.
  */
-export async function _initData(view: InitScreenView): Promise<void> {
-  const deadline = beginWait();
+export async function _initData(view: InitScreenView, deadline = beginWait()): Promise<void> {
   view.setStatus({ kind: 'loading' });
   const cachedSettings = await _kept(Preferences.getSettingsData, Preferences.removeSettingsData);
   if (cachedSettings === undefined) return _fromServer(view, Services.getAppSettings(deadline), deadline);

@@ -7,6 +7,7 @@ import { homeTabsModelFromJson } from '../models/home_tabs_model';
 import { fetchHttp } from '../platform/fetch_http';
 import { ports, setPorts } from '../platform/ports';
 import { FETCH_TIME_LIMIT_MS, Services } from '../services/services';
+import { beginWait } from '../services/wait_chain';
 import { fileEntry, homeTab, homeTabModel, jsonText } from '../testing/documents';
 import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
 import { scriptedHttp } from '../testing/scripted_http';
@@ -92,6 +93,8 @@ afterEach(() => jest.useRealTimers());
 
 describe.each(Object.entries(screens))('%s, on a server that never answers', (_, waiting) => {
   it('shows its indicator while it waits, and ends the wait within the time limit and a second', async () => {
+    // Opened by a tap, as in the app: its wait is its own, whatever an earlier test began.
+    beginWait();
     renderWithApp(waiting.render(), { params: waiting.params });
     waiting.act?.();
     const shownWaiting = () => (waiting.waiting?.() ?? spinners().length === 1) && !waiting.ended();
@@ -121,6 +124,7 @@ describe('the free-apps tab where the browser says it has no network', () => {
     Object.defineProperty(globalThis, 'navigator', { value: { onLine: false }, configurable: true });
     globalThis.fetch = () => new Promise<never>(() => {});
     setPorts({ ...ports(), http: fetchHttp });
+    beginWait();
     renderWithApp(<MyFreeAppsScreen tab={FREE_APPS_TAB} />);
     expect(spinners()).toHaveLength(1);
 
