@@ -46,3 +46,31 @@ describe.each<[string, HttpClient]>([
     await expect(answer({ drop: true })).rejects.toThrow();
   });
 });
+
+describe('the fetch client where the browser says it has no network', () => {
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  const onLine = (value: boolean | undefined) =>
+    Object.defineProperty(globalThis, 'navigator', {
+      value: value === undefined ? undefined : { onLine: value },
+      configurable: true,
+    });
+  afterEach(() => {
+    if (original === undefined) Reflect.deleteProperty(globalThis, 'navigator');
+    else Object.defineProperty(globalThis, 'navigator', original);
+  });
+
+  it('fails at once and asks nothing of the server', async () => {
+    server.requests.length = 0;
+    onLine(false);
+    await expect(fetchHttp.get(`${server.url}/AppsData/VantreApps/doc.json`)).rejects.toThrow('No network');
+    expect(server.requests).toEqual([]);
+  });
+
+  it('asks as ever where it says it is on line, or says nothing (the phones)', async () => {
+    server.setFault('/AppsData/VantreApps/doc.json', { body: '[]' });
+    for (const value of [true, undefined]) {
+      onLine(value);
+      expect((await fetchHttp.get(`${server.url}/AppsData/VantreApps/doc.json`)).status).toBe(200);
+    }
+  });
+});

@@ -6,13 +6,14 @@ import { BackButton } from '../custom/back_button';
 import { BarTitle } from '../custom/bar_title';
 import { ThemeAppBar } from '../custom/theme_app_bar';
 import { FileList } from '../custom/file_list';
+import { Loading } from '../custom/loading';
 import { UnlistedFolder } from '../tabs/unlisted_folder';
 import { colorString, palette, WHITE } from '../utils/colors';
 import type { RootStackParamList } from '../utils/navigation_utils';
 import { useDirListingScreen } from './use_dir_listing_screen';
 import { usePlaceEntry } from './use_place_entry';
 
-/** A sub-folder's listing: no loading indicator; until its list arrives it is empty. */
+/** A sub-folder's listing, with the loading indicator until its list arrives. */
 export function DirectoryListingScreen() {
   const { place, entry: tapped } = useRoute<RouteProp<RootStackParamList, 'directory'>>().params;
   const entry = usePlaceEntry(place, tapped);
@@ -28,14 +29,12 @@ export function DirectoryListingScreen() {
         <BarTitle text={entry?.title ?? ''} color={palette.onTheme} />
       </ThemeAppBar>
       <View style={styles.body}>
-        {listing.kind === 'failed' || listing.kind === 'empty' ? (
+        {listing.kind === 'loading' ? (
+          <Loading />
+        ) : listing.kind === 'failed' || listing.kind === 'empty' ? (
           <UnlistedFolder kind={listing.kind} onRetry={retry} />
         ) : (
-          <FileList
-            files={listing.kind === 'listed' ? listing.files : []}
-            onTap={handleListTap}
-            showSubtitles={false}
-          />
+          <FileList files={listing.files} onTap={handleListTap} showSubtitles={false} />
         )}
         {adManager.getAdmobBanner()}
       </View>

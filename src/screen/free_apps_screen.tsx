@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useAdManager } from '../app_objects';
+import { Loading } from '../custom/loading';
 import { MyAppsListRow } from '../custom/my_apps_list_row';
 import type { HomeTabsModel } from '../models/home_tabs_model';
 import { ParentTabScreen } from '../tabs/parent_tab_screen';
@@ -22,24 +23,28 @@ export function MyFreeAppsScreen({ tab }: { tab: HomeTabsModel }) {
   return (
     <ParentTabScreen>
       {adManager.getAdmobBanner({ adSize: MEDIUM_RECTANGLE })}
-      <FlatList
-        data={screen.apps}
-        keyExtractor={(app, i) => `${i}:${app.package_name}`}
-        renderItem={({ item }) => (
-          <MyAppsListRow
-            name={item.app_name}
-            description={item.app_description}
-            iconUrl={item.icon_url}
-            onPress={() => screen._handleListTap(item)}
-          />
-        )}
-        // In screen heights: the screen, and BUILT_BEYOND_VIEW above and below it.
-        windowSize={1 + (2 * BUILT_BEYOND_VIEW) / height}
-        initialNumToRender={Math.ceil((height + BUILT_BEYOND_VIEW) / ROW_HEIGHT)}
-        ListFooterComponent={<>{adManager.getAdmobBanner()}</>}
-        style={styles.list}
-        testID="free-apps-list"
-      />
+      {screen.loading ? (
+        <Loading />
+      ) : (
+        <FlatList
+          data={screen.apps}
+          keyExtractor={(app, i) => `${i}:${app.package_name}`}
+          renderItem={({ item }) => (
+            <MyAppsListRow
+              name={item.app_name}
+              description={item.app_description}
+              iconUrl={item.icon_url}
+              onPress={() => screen._handleListTap(item)}
+            />
+          )}
+          // In screen heights: the screen, and BUILT_BEYOND_VIEW above and below it.
+          windowSize={1 + (2 * BUILT_BEYOND_VIEW) / height}
+          initialNumToRender={Math.ceil((height + BUILT_BEYOND_VIEW) / ROW_HEIGHT)}
+          ListFooterComponent={<>{adManager.getAdmobBanner()}</>}
+          style={styles.list}
+          testID="free-apps-list"
+        />
+      )}
     </ParentTabScreen>
   );
 }

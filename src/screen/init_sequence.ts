@@ -5,9 +5,11 @@ import type { AppSettingsModel } from '../models/app_settings_model';
 import { Flavor } from '../flavor/flavor';
 import { FirebaseUtils } from '../firebase/firebase_utils';
 import { Services } from '../services/services';
+import { beginWait } from '../services/wait_chain';
 import { AppData } from '../utils/app_data';
 import { inBackground } from '../utils/background';
 import { Constants } from '../utils/constants';
+import type { Deadline } from '../utils/deadline';
 import { debugLog } from '../utils/debug_log';
 import { keeping } from '../utils/keeping';
 import { Preferences } from '../utils/preferences';
@@ -39,21 +41,26 @@ export function _initApp(): Promise<void> {
   return appPrepared;
 }
 
+/** The time limit runs from the start itself: opening the store is part of the wait. */
 export async function _init(view: InitScreenView): Promise<void> {
+  const deadline = beginWait();
   await _initApp();
-  await _initData(view);
+  await _initData(view, deadline);
 }
 
-/** Obtains the settings and the home tabs, kept copies first, and opens home; also the retry's action. */
-export async function _initData(view: InitScreenView): Promise<void> {
+/**
+ * Obtains the settings and the home tabs, kept copies first, and opens home; also the retry's
+ * action. One time limit covers the start and the first loads of the screens it opens.
+ */
+export async function _initData(view: InitScreenView, deadline = beginWait()): Promise<void> {
   view.setStatus({ kind: 'loading' });
   const cachedSettings = await _kept(Preferences.getSettingsData, Preferences.removeSettingsData);
-  if (cachedSettings === undefined) return _fromServer(view, Services.getAppSettings());
+  if (cachedSettings === undefined) return _fromServer(view, Services.getAppSettings(deadline), deadline);
 
-  // Refreshes the kept copy for the next start; its result is not used on this one.
-  const refresh = Services.getAppSettings();
+  // Refreshes the kept copy for the next start; its result is not used on this one, unless the kept copy does not read.
+  const refresh = Services.getAppSettings(deadline);
   const settings = _readKept(cachedSettings, appSettingsModelFromJson, Preferences.removeSettingsData);
-  if (settings === undefined) return _fromServer(view, refresh);
+  if (settings === undefined) return _fromServer(view, refresh, deadline);
 
   Constants.appSettingsModel = settings;
   _formatSettings();
@@ -67,15 +74,19 @@ export async function _initData(view: InitScreenView): Promise<void> {
     _openHome(view);
     return;
   }
-  await _getData();
+  await _getData(Services.getHomeTabs(deadline));
   view.setStatus({ kind: 'ready' });
   _openHome(view);
 }
 
-async function _fromServer(view: InitScreenView, fetching: Promise<AppSettingsModel | Failure>): Promise<void> {
+async function _fromServer(
+  view: InitScreenView,
+  fetching: Promise<AppSettingsModel | Failure>,
+  deadline: Deadline,
+): Promise<void> {
   // The tabs need nothing of the settings, so the two round trips overlap; the tabs are used only
   // once the settings have arrived.
-  const fetchingTabs = Services.getHomeTabs();
+  const fetchingTabs = Services.getHomeTabs(deadline);
   const settings = await fetching;
   if (isFailure(settings)) {
     FirebaseUtils.logEvent('service_data_failure');

@@ -6,6 +6,7 @@ import { AppIcon } from '../custom/app_icon';
 import { ErrorBoundary } from '../custom/error_boundary';
 import { FavoriteIcon } from '../custom/fav_icon';
 import { HtmlContent } from '../custom/html_content';
+import { Loading } from '../custom/loading';
 import { ScreenHeading } from '../custom/screen_heading';
 import { NormalErrorTxt } from '../custom/normal_error_message';
 import { ThemeAppBar } from '../custom/theme_app_bar';
@@ -53,6 +54,7 @@ export function ShowContentScreen() {
         </View>
       </ThemeAppBar>
       <View style={styles.body}>
+        {page.loaded.kind === 'loading' && <Loading />}
         {page.loaded.kind === 'failed' && (
           <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={page.retry} />
         )}

@@ -11,10 +11,11 @@ import { debugLog } from '../utils/debug_log';
 import { Globals } from '../utils/globals';
 import { inBackground } from '../utils/background';
 import type { Place } from '../utils/addresses';
+import type { Deadline } from '../utils/deadline';
+import { beginWait, joinWait } from '../services/wait_chain';
 
 /** The sub-folder screen's state: its listing and what a tap on a row or the failure text does. */
 export interface DirListingScreenState {
-  /** Drawn as an empty list while it loads: this screen has no loading indicator. */
   listing: Listing;
   handleListTap(tapped: FileModel): void;
   /** The tap on the failure text or on an empty folder's text. */
@@ -29,9 +30,9 @@ export function useDirListingScreen(place: Place): DirListingScreenState {
   const [listing, setListing] = useState<Listing>({ kind: 'loading' });
   const shown = useRef(true);
 
-  const load = () =>
+  const load = (deadline: Deadline) =>
     inBackground(
-      loadFolder(path).then((listed) => {
+      loadFolder(path, deadline).then((listed) => {
         if (!shown.current) return;
         const found = listingOf(listed);
         // An empty folder still counts as a failed listing, as the events have always counted it.
@@ -44,7 +45,7 @@ export function useDirListingScreen(place: Place): DirListingScreenState {
   useEffect(() => {
     shown.current = true;
     debugLog(`Folder ${path}`);
-    load();
+    load(joinWait());
     return () => {
       shown.current = false;
     };
@@ -64,7 +65,7 @@ export function useDirListingScreen(place: Place): DirListingScreenState {
     handleListTap,
     retry() {
       setListing({ kind: 'loading' });
-      load();
+      load(beginWait());
     },
   };
 }

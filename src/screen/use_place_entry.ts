@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import type { FileModel } from '../models/file_model';
 import { entryAt } from '../services/content_cache';
 import type { Place } from '../utils/addresses';
+import { joinWait } from '../services/wait_chain';
 import { inBackground } from '../utils/background';
 
 /** The entry a screen shows: the tapped row's at once; for a screen opened by its address, undefined until its folder's list is read. */
@@ -15,7 +16,7 @@ export function usePlaceEntry(place: Place | undefined, given: FileModel | undef
     if (given !== undefined || folder === undefined || name === undefined) return;
     let shown = true;
     inBackground(
-      entryAt({ folder, name }).then((entry) => {
+      entryAt({ folder, name }, joinWait()).then((entry) => {
         if (shown) setFound(entry);
       }),
       'The entry of an address',

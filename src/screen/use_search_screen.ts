@@ -4,6 +4,7 @@ import { useAdManagerOnce } from '../app_objects';
 import { SearchIndex } from '../search/search_index';
 import type { SearchEntry } from '../search/search_entry';
 import { keptFirstSource, walkSubject } from '../search/search_walk';
+import { joinWait } from '../services/wait_chain';
 import { openTabEntry } from '../tabs/open_entry';
 import { inBackground } from '../utils/background';
 import { Constants } from '../utils/constants';
@@ -39,7 +40,10 @@ export function useSearchScreen(): SearchScreenState {
       if (shown) setAdded((count) => count + 1);
     };
     inBackground(
-      walkSubject(Constants.homeTabs, keptFirstSource, found, { stopped: () => !shown }).then((summary) => {
+      walkSubject(Constants.homeTabs, keptFirstSource, found, {
+        deadline: joinWait(),
+        stopped: () => !shown,
+      }).then((summary) => {
         if (shown) setWalk({ kind: 'done', unreached: summary.unreached });
       }),
       'The search walk',

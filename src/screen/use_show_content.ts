@@ -15,6 +15,8 @@ import { pageUrl } from './show_content_page';
 import { usePlaceEntry } from './use_place_entry';
 import { inBackground } from '../utils/background';
 import { toggleFavorite } from '../utils/reader_saves';
+import type { Deadline } from '../utils/deadline';
+import { beginWait, joinWait } from '../services/wait_chain';
 import { LOADING_TEXT } from '../utils/texts';
 
 const SCREEN_EVENT_DELAY_MS = 1000;
@@ -66,10 +68,10 @@ export function useShowContent(): ShowContentState {
   const forgetting = useRef<Promise<void>>(Promise.resolve());
 
   /** A page that neither the store nor the server could give is a failure, not an empty page. */
-  const fetchPage = useCallback((address: string) => {
+  const fetchPage = useCallback((address: string, deadline: Deadline) => {
     inBackground(
       forgetting.current
-        .then(() => loadPage(address))
+        .then(() => loadPage(address, deadline))
         .then((page) => {
           if (!shown.current) return;
           setLoaded(page === '' ? { kind: 'failed' } : { kind: 'shown', html: page + PAGE_END });
@@ -80,10 +82,11 @@ export function useShowContent(): ShowContentState {
 
   useEffect(() => {
     shown.current = true;
+    const deadline = joinWait();
     const start = setTimeout(() => {
       const address = pageUrl(params);
       setUrl(address);
-      fetchPage(address);
+      fetchPage(address, deadline);
     }, 0);
     // Counts the visit even when it is shorter than the delay.
     setTimeout(() => FirebaseUtils.logEvent(eventName('details_screen')), SCREEN_EVENT_DELAY_MS);
@@ -113,7 +116,7 @@ export function useShowContent(): ShowContentState {
     openSettings: () => inBackground(ScreenUtils.openSettings(navigation), 'openSettings'),
     retry() {
       setLoaded({ kind: 'loading' });
-      fetchPage(url);
+      fetchPage(url, beginWait());
     },
     drawingFailed() {
       setLoaded({ kind: 'failed' });

@@ -10,7 +10,14 @@ import { homeTabModel } from '../testing/documents';
 import { until } from '../testing/until';
 import { contentKeys } from '../utils/store_layout';
 import type { SearchEntry } from './search_entry';
-import { keptFirstSource, MAX_SEARCH_FETCHES, walkSubject, type FolderSource, type WalkOptions } from './search_walk';
+import {
+  keptFirstSource,
+  MAX_SEARCH_FETCHES,
+  SEARCH_FETCHES_AT_ONCE,
+  walkSubject,
+  type FolderSource,
+  type WalkOptions,
+} from './search_walk';
 
 const file = (file_name: string, is_dir = false): FileModel => ({
   id: 1n,
@@ -76,7 +83,7 @@ describe('walkSubject', () => {
     ]);
   });
 
-  it('reads every kept list breadth first, then fetches the others breadth first, their sub-folders kept first', async () => {
+  it('reads every kept list breadth first, then fetches the others breadth first a few at a time, their sub-folders kept first', async () => {
     const source = fakeSource(
       {
         a: [dir('a1'), dir('a2')],
@@ -100,10 +107,10 @@ describe('walkSubject', () => {
       'kept b/b1',
       'kept a/a1/deep',
       'fetch a/a2',
-      'kept a/a2/x',
-      'kept a/a2/y',
       'fetch b/b1',
       'fetch a/a1/deep',
+      'kept a/a2/x',
+      'kept a/a2/y',
       'fetch a/a2/y',
     ]);
     expect(summary).toEqual({ folders: 8, fetches: 4, unreached: 0 });
@@ -155,11 +162,21 @@ describe('walkSubject', () => {
     expect(summary).toEqual({ folders: 2, fetches: 1, unreached: 0 });
   });
 
+  const six = ['u', 'v', 'w', 'x', 'y', 'z'];
   it.each<[string, (lists: number) => boolean, string[]]>([
     ['among the kept lists', (lists) => lists >= 1, ['kept a']],
-    ['among the fetches', (lists) => lists >= 2, ['kept a', 'kept a/x', 'kept a/y', 'fetch a/x']],
+    [
+      'among the fetches',
+      (lists) => lists >= 2,
+      [
+        'kept a',
+        ...six.map((name) => `kept a/${name}`),
+        ...six.slice(0, SEARCH_FETCHES_AT_ONCE).map((name) => `fetch a/${name}`),
+      ],
+    ],
   ])('stops %s once told, asking nothing more', async (_, stopAfter, calls) => {
-    const source = fakeSource({ a: [dir('x'), dir('y')] }, { 'a/x': [file('p.html')], 'a/y': [file('q.html')] });
+    const served = Object.fromEntries(six.map((name) => [`a/${name}`, [file(`${name}.html`)]]));
+    const source = fakeSource({ a: six.map(dir) }, served);
     let lists = 0;
     const summary = await walkSubject([tab('a')], source, () => lists++, { stopped: () => stopAfter(lists) });
     expect(source.calls).toEqual(calls);
@@ -184,9 +201,10 @@ describe('walkSubject', () => {
     expect(calls).toEqual(['a/broken', 'a/down', 'a/gone']);
     expect(places).toEqual(['folder a/broken', 'folder a/down', 'folder a/gone']);
     expect(summary).toEqual({ folders: 1, fetches: 3, unreached: 3 });
-    expect(log).toEqual([
-      'Search could not read a/broken: Error: store closed',
+    // The fetches run at once, so their lines come in the order they fail.
+    expect([...log].sort()).toEqual([
       'Search could not read a/broken: Error: offline',
+      'Search could not read a/broken: Error: store closed',
       'Search could not read a/down: Error: offline',
     ]);
   });

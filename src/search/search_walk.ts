@@ -5,6 +5,7 @@ import { homeTabKind } from '../screen/home_tabs';
 import { keptFolder } from '../services/content_cache';
 import { Services } from '../services/services';
 import { staysInside } from '../utils/content_names';
+import type { Deadline } from '../utils/deadline';
 import { debugLog } from '../utils/debug_log';
 import { Utils } from '../utils/utils';
 import type { SearchEntry } from './search_entry';
@@ -13,15 +14,20 @@ import type { SearchEntry } from './search_entry';
 export interface FolderSource {
   /** The kept list of a folder, without a network request; undefined when none is kept or it does not read. */
   kept(path: string): Promise<FileModel[] | undefined>;
-  /** Asks the server (which keeps what it gets); undefined on any failure. */
-  fetch(path: string): Promise<FileModel[] | undefined>;
+  /** Asks the server (which keeps what it gets), waiting until the deadline at most; undefined on any failure. */
+  fetch(path: string, deadline?: Deadline): Promise<FileModel[] | undefined>;
 }
 
 /** Enough for a large subject, while a search opened offline or on a slow line stops asking soon. */
 export const MAX_SEARCH_FETCHES = 200;
 
+/** A few lists at a time: one stalled folder does not hold up the rest, and the server is not flooded. */
+export const SEARCH_FETCHES_AT_ONCE = 4;
+
 export interface WalkOptions {
   maxFetches?: number;
+  /** When the walk asks the server no more, and every request under way gives up. */
+  deadline?: Deadline;
   /** True once the walk's results are no longer wanted. */
   stopped?: () => boolean;
 }
@@ -38,8 +44,8 @@ export interface WalkSummary {
 /** The app's store first, then the server, which keeps the lists it sends for the next search. */
 export const keptFirstSource: FolderSource = {
   kept: keptFolder,
-  async fetch(path) {
-    const files = await Services.getFilesOrFailure(path);
+  async fetch(path, deadline) {
+    const files = await Services.getFilesOrFailure(path, deadline);
     return isFailure(files) ? undefined : files;
   },
 };
@@ -54,14 +60,14 @@ interface Folder {
 /**
  * Hands every entry of the subject's listing tabs to `found`, one list at a time as it arrives:
  * first all the kept lists with no request, so results show at once, then the others from the
- * server, breadth first, within `maxFetches` requests. Ends early, asking nothing more, once
- * `stopped()` says so.
+ * server, breadth first and a few at a time, within `maxFetches` requests and the deadline. Ends
+ * early, asking nothing more, once `stopped()` says so.
  */
 export async function walkSubject(
   tabs: readonly HomeTabsModel[],
   source: FolderSource,
   found: (entries: SearchEntry[]) => void,
-  { maxFetches = MAX_SEARCH_FETCHES, stopped = () => false }: WalkOptions = {},
+  { maxFetches = MAX_SEARCH_FETCHES, deadline, stopped = () => false }: WalkOptions = {},
 ): Promise<WalkSummary> {
   const known = new Set<string>();
   /** Folders with no kept list, in the order met. */
@@ -92,12 +98,22 @@ export async function walkSubject(
     }
   };
 
-  await readKept(newFolders(tabs.filter(isListing).map(rootOf)));
-  for (let folder = unkept.shift(); folder !== undefined && !stopped(); folder = unkept.shift()) {
-    if (summary.fetches >= maxFetches) break;
-    summary.fetches++;
-    const files = await read(source, 'fetch', folder.path);
+  const fetchList = async (folder: Folder) => {
+    const files = await read(source, 'fetch', folder.path, deadline);
     if (files !== undefined) await readKept(take(folder, files));
+  };
+  const mayAsk = () => !stopped() && summary.fetches < maxFetches && (deadline === undefined || deadline.left() > 0);
+
+  await readKept(newFolders(tabs.filter(isListing).map(rootOf)));
+  const asking = new Set<Promise<void>>();
+  for (;;) {
+    while (asking.size < SEARCH_FETCHES_AT_ONCE && unkept.length > 0 && mayAsk()) {
+      summary.fetches++;
+      const fetching: Promise<void> = fetchList(unkept.shift()!).finally(() => asking.delete(fetching));
+      asking.add(fetching);
+    }
+    if (asking.size === 0) break;
+    await Promise.race(asking);
   }
   summary.unreached = known.size - summary.folders;
   return summary;
@@ -127,9 +143,14 @@ const subFolderOf = ({ entry, folder, trail }: SearchEntry): Folder => ({
 });
 
 /** A source that throws counts as one with nothing there, so one bad folder never ends the search. */
-async function read(source: FolderSource, how: keyof FolderSource, path: string): Promise<FileModel[] | undefined> {
+async function read(
+  source: FolderSource,
+  how: keyof FolderSource,
+  path: string,
+  deadline?: Deadline,
+): Promise<FileModel[] | undefined> {
   try {
-    return await source[how](path);
+    return await source[how](path, deadline);
   } catch (error) {
     debugLog(`Search could not read ${path}: ${error}`);
     return undefined;

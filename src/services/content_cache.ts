@@ -3,6 +3,7 @@ import { questionModelFromJson, type QuestionModel } from '../models/question';
 import { isFailure, type Failure } from '../models/status';
 import type { Place } from '../utils/addresses';
 import { staysInside } from '../utils/content_names';
+import type { Deadline } from '../utils/deadline';
 import { debugLog } from '../utils/debug_log';
 import { Preferences } from '../utils/preferences';
 import { Services } from './services';
@@ -47,16 +48,16 @@ export async function keptFolder(path: string): Promise<FileModel[] | undefined>
  * A folder's entries, the kept list first (refreshed in the background for the next visit), else
  * the server's: an empty list when the server says the folder is empty, a Failure when it gave no
  * list. A kept list that does not read, or lists nothing, is passed over for the server's, so a
- * retry after an empty answer really asks again.
+ * retry after an empty answer really asks again. The server's is waited for until the deadline.
  */
-export async function loadFolder(path: string): Promise<FileModel[] | Failure> {
+export async function loadFolder(path: string, deadline?: Deadline): Promise<FileModel[] | Failure> {
   const keptFiles = await keptFolder(path);
   if (keptFiles !== undefined && keptFiles.length > 0) {
     inBackground(Services.getFiles(path), 'getFiles');
     return keptFiles;
   }
   debugLog(`Get Files ${path}`);
-  return Services.getFilesOrFailure(path);
+  return Services.getFilesOrFailure(path, deadline);
 }
 
 /**
@@ -64,8 +65,8 @@ export async function loadFolder(path: string): Promise<FileModel[] | Failure> {
  * named after the file when the list cannot be had or no longer holds it, so the screen still opens.
  * A kept list is taken as it is: the folder's own screen, beneath, refreshes it.
  */
-export async function entryAt(place: Place): Promise<FileModel> {
-  const listed = (await keptFolder(place.folder)) ?? (await Services.getFilesOrFailure(place.folder));
+export async function entryAt(place: Place, deadline?: Deadline): Promise<FileModel> {
+  const listed = (await keptFolder(place.folder)) ?? (await Services.getFilesOrFailure(place.folder, deadline));
   const found = isFailure(listed) ? undefined : listed.find((entry) => entry.file_name === place.name);
   return (
     found ?? {
@@ -84,8 +85,8 @@ export async function entryAt(place: Place): Promise<FileModel> {
 /** Page fetches under way by URL, so a page is forgotten only after they have kept what they fetched. */
 const pageFetches = new Map<string, Promise<string>>();
 
-function fetchPage(url: string): Promise<string> {
-  const fetching = Services.getFileContent(url).finally(() => {
+function fetchPage(url: string, deadline?: Deadline): Promise<string> {
+  const fetching = Services.getFileContent(url, deadline).finally(() => {
     if (pageFetches.get(url) === fetching) pageFetches.delete(url);
   });
   pageFetches.set(url, fetching);
@@ -93,11 +94,11 @@ function fetchPage(url: string): Promise<string> {
 }
 
 /** A page: the kept copy at once, refreshed in the background for next time; else the fetched one (empty on failure). */
-export async function loadPage(url: string): Promise<string> {
+export async function loadPage(url: string, deadline?: Deadline): Promise<string> {
   // The fetch refuses such a URL; nor is a copy shown that an earlier build may have kept under it.
   if (!Services.isInsideContent(url)) return Services.getFileContent(url);
   const text = await kept(url);
-  if (text === undefined) return fetchPage(url);
+  if (text === undefined) return fetchPage(url, deadline);
   inBackground(fetchPage(url), 'getFileContent');
   return text;
 }
@@ -111,10 +112,11 @@ export async function forgetPage(url: string): Promise<void> {
 /**
  * A quiz, always asked of the server, which keeps it only once it reads; when the server's does
  * not come or not read, the kept copy, so a quiz that worked once still works offline. With
- * neither, the server's failure, which says why.
+ * neither, the server's failure, which says why. The server is waited for until the deadline only,
+ * so the kept copy still shows within it.
  */
-export async function loadPractice(url: string): Promise<QuestionModel | Failure> {
-  const fetched = await Services.getPracticeDocument(url);
+export async function loadPractice(url: string, deadline?: Deadline): Promise<QuestionModel | Failure> {
+  const fetched = await Services.getPracticeDocument(url, deadline);
   if (!isFailure(fetched) || fetched.reason.kind === 'outside') return fetched;
   return (await keptDocument(url, questionModelFromJson)) ?? fetched;
 }

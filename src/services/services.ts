@@ -10,13 +10,17 @@ import { AppData } from '../utils/app_data';
 import { buildSettings } from '../utils/build_settings';
 import { Constants } from '../utils/constants';
 import { staysInside } from '../utils/content_names';
+import type { Deadline } from '../utils/deadline';
 import { debugLog } from '../utils/debug_log';
 import { sprintf } from '../utils/format';
 import { Preferences } from '../utils/preferences';
 import { TimeLimitExceeded, withinTimeLimit } from '../utils/time_limit';
 import { decodeByCharset } from './charset';
 
-/** How long any fetch may take before it yields its neutral value, as a failed one does. */
+/**
+ * How long any fetch may take before it yields its neutral value, as a failed one does; and how
+ * long a chain of fetches begun by one start or tap may take all together (see wait_chain).
+ */
 export const FETCH_TIME_LIMIT_MS = 20_000;
 
 /** The only network reader of documents. No fetch throws: callers get a document or a neutral value. */
@@ -37,61 +41,73 @@ export class Services {
     debugLog(`Root  ${Services.root}`);
   }
 
-  static getAppSettings(): Promise<AppSettingsModel | Failure> {
-    return Services._fetchDocument(`${Services._appRoot()}/settings.json`, appSettingsModelFromJson, (text) =>
+  /*
+   * Every fetch takes the deadline of the chain it is part of, and waits for what is left of it; a
+   * fetch without one (a refresh nobody waits on) has a whole time limit.
+   */
+
+  static getAppSettings(deadline?: Deadline): Promise<AppSettingsModel | Failure> {
+    return Services._fetchDocument(`${Services._appRoot()}/settings.json`, appSettingsModelFromJson, deadline, (text) =>
       Preferences.saveSettingsData(text),
     );
   }
 
-  static getHomeTabs(): Promise<HomeTabsModel[] | Failure> {
-    return Services._fetchDocument(`${Services._appRoot()}/home/home_tabs.json`, homeTabsModelFromJson, (text) =>
-      Preferences.saveHomeTabsData(text),
+  static getHomeTabs(deadline?: Deadline): Promise<HomeTabsModel[] | Failure> {
+    return Services._fetchDocument(
+      `${Services._appRoot()}/home/home_tabs.json`,
+      homeTabsModelFromJson,
+      deadline,
+      (text) => Preferences.saveHomeTabsData(text),
     );
   }
 
   /** The files list of a folder path ("tab" or "tab/sub"), cached under the path itself; empty on failure. */
-  static async getFiles(folder: string): Promise<FileModel[]> {
-    const files = await Services.getFilesOrFailure(folder);
+  static async getFiles(folder: string, deadline?: Deadline): Promise<FileModel[]> {
+    const files = await Services.getFilesOrFailure(folder, deadline);
     return isFailure(files) ? [] : files;
   }
 
   /** As getFiles, for a caller that must tell a folder the server says is empty from no answer. */
-  static async getFilesOrFailure(folder: string): Promise<FileModel[] | Failure> {
+  static async getFilesOrFailure(folder: string, deadline?: Deadline): Promise<FileModel[] | Failure> {
     const url = `${Services._appRoot()}${sprintf('/data/%s/files_list.json', folder)}`;
     debugLog(`getFiles: ${url}`);
     if (!staysInside(folder)) return Services._failed(url, { kind: 'outside' });
-    return Services._fetchDocument(url, fileModelFromJson, (text) => Preferences.saveDisplayContent(folder, text));
+    return Services._fetchDocument(url, fileModelFromJson, deadline, (text) =>
+      Preferences.saveDisplayContent(folder, text),
+    );
   }
 
   /**
    * A page, decoded by charset as documents are, cached under its URL. An empty page is never
    * kept, so it cannot replace a good kept copy.
    */
-  static async getFileContent(url: string): Promise<string> {
+  static async getFileContent(url: string, deadline?: Deadline): Promise<string> {
     debugLog(`Path: ${url}`);
     if (!Services.isInsideContent(url)) {
       Services._failed(url, { kind: 'outside' });
       return '';
     }
-    const text = await Services._fetchDocument(url, (body) => body);
+    const text = await Services._fetchDocument(url, (body) => body, deadline);
     if (isFailure(text) || text === '') return '';
     Services._startWrite(Preferences.saveDisplayContent(url, text));
     return text;
   }
 
   /** A practice document, cached under its URL only once it reads as one. */
-  static async getPracticeDocument(url: string): Promise<QuestionModel | Failure> {
+  static async getPracticeDocument(url: string, deadline?: Deadline): Promise<QuestionModel | Failure> {
     debugLog(`Path: ${url}`);
     if (!Services.isInsideContent(url)) return Services._failed(url, { kind: 'outside' });
-    return Services._fetchDocument(url, questionModelFromJson, (text) => Preferences.saveDisplayContent(url, text));
+    return Services._fetchDocument(url, questionModelFromJson, deadline, (text) =>
+      Preferences.saveDisplayContent(url, text),
+    );
   }
 
   /** The maker's other apps, from the list the settings document names; never cached. */
-  static async getMyApps(): Promise<MyAppModel[]> {
+  static async getMyApps(deadline?: Deadline): Promise<MyAppModel[]> {
     const freeApps = Constants.appSettingsModel?.free_apps;
     if (freeApps === undefined) return [];
     const url = (ports().platform.isIOS ? freeApps.ios : freeApps.android).apps_url;
-    const apps = await Services._fetchDocument(url, myAppModelFromJson);
+    const apps = await Services._fetchDocument(url, myAppModelFromJson, deadline);
     return isFailure(apps) ? [] : apps;
   }
 
@@ -124,11 +140,15 @@ export class Services {
   private static async _fetchDocument<T>(
     url: string,
     read: (text: string) => T,
+    deadline?: Deadline,
     save?: (text: string) => Promise<void>,
   ): Promise<T | Failure> {
+    const limitMs = Math.min(Services.timeLimitMs, deadline?.left() ?? Infinity);
+    // Its chain has had its time: nothing is asked that no one would wait for.
+    if (limitMs <= 0) return Services._failed(url, { kind: 'timeout', limitMs: 0 });
     let response: HttpResponse;
     try {
-      response = await withinTimeLimit((signal) => ports().http.get(url, signal), Services.timeLimitMs);
+      response = await withinTimeLimit((signal) => ports().http.get(url, signal), limitMs);
     } catch (error) {
       return Services._failed(
         url,

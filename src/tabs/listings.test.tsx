@@ -154,7 +154,7 @@ describe('a tab', () => {
     ['a folder', 'lessons', TAB_LIST, 'Forces'],
     ['a page', 'formulas.html', PAGE, 'Served formulas'],
   ])(
-    'of %s stands blank, with no loading indicator, while its retry is on its way',
+    'of %s shows the loading indicator, and nothing else, while its retry is on its way',
     async (_, folderName, file, text) => {
       core.server.setFault(core.pathOf(file), { drop: true });
       openTab(folderName);
@@ -163,9 +163,10 @@ describe('a tab', () => {
 
       fireEvent.press(failure);
 
-      expect(spinners()).toHaveLength(0);
+      expect(spinners()).toHaveLength(1);
       expect(screen.queryByText(/./)).toBeNull();
       expect(await screen.findByText(text, {}, { timeout: 2000 })).toBeTruthy();
+      expect(spinners()).toHaveLength(0);
     },
   );
 

@@ -12,6 +12,8 @@ import { loadFolder, loadPage, PAGE_END } from '../services/content_cache';
 import { listingOf, type Listing } from './listing';
 import { openTabEntry } from './open_entry';
 import { inBackground } from '../utils/background';
+import type { Deadline } from '../utils/deadline';
+import { beginWait, joinWait } from '../services/wait_chain';
 
 /** A folder tab's listing, or a page tab's page; a page that could not be had is failed, as a folder is. */
 export type TabContent = Listing | { kind: 'page'; html: string };
@@ -36,15 +38,15 @@ export function useTabScreen(tab: HomeTabsModel): TabScreenState {
   const [loaded, setLoaded] = useState<TabContent>({ kind: 'loading' });
   const mounted = useRef(true);
 
-  const load = async (): Promise<TabContent> => {
+  const load = async (deadline: Deadline): Promise<TabContent> => {
     debugLog(`_folderName: ${folderName} ${isPage}`);
     if (isPage) {
       debugLog(`_fullPathUrl: ${pageUrl}`);
       // The kept copy is shown; its refresh reaches the next home screen, so a publisher's change does arrive.
-      const page = await loadPage(pageUrl);
+      const page = await loadPage(pageUrl, deadline);
       return page === '' ? { kind: 'failed' } : { kind: 'page', html: page + PAGE_END };
     }
-    return listingOf(await loadFolder(folderName));
+    return listingOf(await loadFolder(folderName, deadline));
   };
 
   const show = (found: TabContent) => {
@@ -53,7 +55,7 @@ export function useTabScreen(tab: HomeTabsModel): TabScreenState {
 
   useEffect(() => {
     mounted.current = true;
-    inBackground(load().then(show), 'load');
+    inBackground(load(joinWait()).then(show), 'load');
     return () => {
       mounted.current = false;
     };
@@ -61,10 +63,10 @@ export function useTabScreen(tab: HomeTabsModel): TabScreenState {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** The failure or empty-folder text's tap: no loading indicator; the tab stands blank until the new load ends. */
+  /** The failure or empty-folder text's tap: the loading indicator until the new load ends. */
   const retry = () => {
-    setLoaded(isPage ? { kind: 'page', html: PAGE_END } : { kind: 'listed', files: [] });
-    inBackground(load().then(show), 'load');
+    setLoaded({ kind: 'loading' });
+    inBackground(load(beginWait()).then(show), 'load');
   };
 
   const handleListTap = (entry: FileModel) => {

@@ -2,6 +2,7 @@ import { createNavigationContainerRef, StackActions, type NavigationProp } from 
 
 import type { FileModel } from '../models/file_model';
 import type { Question } from '../models/question';
+import { beginWait } from '../services/wait_chain';
 import { stateOfAddress, type Place } from './addresses';
 import { markStarted } from './app_linking';
 import { Constants } from './constants';
@@ -42,16 +43,24 @@ export async function openHome(navigation: AppNavigation, address = '/'): Promis
 /** The entry's place in the listing last tapped, which its screen keeps however the history moves. */
 const placeOf = (entry: FileModel): Place => ({ folder: Globals.folderPath ?? '', name: entry.file_name });
 
+/*
+ * A row's tap begins the wait of the screen it opens, which then has a whole time limit, even while
+ * the start's is still running.
+ */
+
 /** Pushed, not navigated to: a folder inside a folder is a new screen of the same route. */
 export async function openDirectoryScreen(entry: FileModel): Promise<void> {
+  beginWait();
   globalKey.dispatch(StackActions.push('directory', { place: placeOf(entry), entry }));
 }
 
 /** A page, as a full-screen modal over the current screen. */
 export async function openShowContentScreen(entry: FileModel): Promise<void> {
+  beginWait();
   globalKey.dispatch(StackActions.push('content', { place: placeOf(entry), entry }));
 }
 
 export async function openPracticeScreen(file: FileModel): Promise<void> {
+  beginWait();
   globalKey.dispatch(StackActions.push('practice', { place: placeOf(file), file }));
 }

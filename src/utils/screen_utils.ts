@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import type { Question } from '../models/question';
+import { beginWait } from '../services/wait_chain';
 import type { Place } from './addresses';
 import type { AppNavigation } from './navigation_utils';
 
@@ -14,7 +15,9 @@ export const ScreenUtils = {
     navigation.navigate('about');
   },
 
+  /** The tap begins the search's one time limit. */
   async openSearch(navigation: AppNavigation): Promise<void> {
+    beginWait();
     navigation.navigate('search');
   },
 

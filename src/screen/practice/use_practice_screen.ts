@@ -11,6 +11,8 @@ import type { AppNavigation, RootStackParamList } from '../../utils/navigation_u
 import { showRandomInterstitial } from '../../utils/random_interstitial';
 import { ScreenUtils } from '../../utils/screen_utils';
 import { inBackground } from '../../utils/background';
+import type { Deadline } from '../../utils/deadline';
+import { beginWait, joinWait } from '../../services/wait_chain';
 import { usePlaceEntry } from '../use_place_entry';
 
 const START_DELAY_MS = 100;
@@ -36,8 +38,8 @@ export interface PracticeScreenState {
 }
 
 /** Always asked of the network; the kept copy only when the server's does not come or read. */
-async function _getPracticeQuestions(fullPath: string): Promise<Loaded> {
-  const model = await loadPractice(fullPath);
+async function _getPracticeQuestions(fullPath: string, deadline: Deadline): Promise<Loaded> {
+  const model = await loadPractice(fullPath, deadline);
   if (isFailure(model)) return { kind: 'failed' };
   debugLog(`Questions Count ${model.questions.length}`);
   return { kind: 'ready', model };
@@ -56,9 +58,9 @@ export function usePracticeScreen(): PracticeScreenState {
   // Formed once, after the start delay, from the quiz's place.
   const fullPath = useRef('');
 
-  const fetchQuestions = () =>
+  const fetchQuestions = (deadline: Deadline) =>
     inBackground(
-      _getPracticeQuestions(fullPath.current).then((result) => {
+      _getPracticeQuestions(fullPath.current, deadline).then((result) => {
         if (shown.current) setLoaded(result);
       }),
       'The quiz',
@@ -66,9 +68,11 @@ export function usePracticeScreen(): PracticeScreenState {
 
   useEffect(() => {
     shown.current = true;
+    // Taken before the start delay: the reader has waited from the tap.
+    const deadline = joinWait();
     const start = setTimeout(() => {
       fullPath.current = Services.getFinalUrl(place.folder, place.name);
-      fetchQuestions();
+      fetchQuestions(deadline);
     }, START_DELAY_MS);
     return () => {
       shown.current = false;
@@ -109,7 +113,7 @@ export function usePracticeScreen(): PracticeScreenState {
     next,
     retry() {
       setLoaded({ kind: 'loading' });
-      fetchQuestions();
+      fetchQuestions(beginWait());
     },
     close: () => navigation.goBack(),
   };
