@@ -1,4 +1,5 @@
-import { FIRST_TAB, openHome, testRig } from './app';
+import { FIRST_TAB, openHome, pagesAtRest, testRig } from './app';
+import { swipe } from './gestures';
 
 const rig = testRig();
 const PAGE_ROW = 'What Is Physics?';
@@ -37,4 +38,31 @@ describe('rapid input', () => {
     expect(await close.count()).toBe(0);
     expect(errors).toEqual([]);
   });
+
+  it('keeps the reader in the app, one tab selected and its page shown, through forty fast swipes', async () => {
+    const { page } = await openHome(rig);
+    const close = page.getByRole('button', { name: 'Close', exact: true });
+    // Each page opened and closed leaves an entry of the app's own ahead in the browser's history.
+    for (let i = 0; i < 40; i++) {
+      await page.getByText(PAGE_ROW, { exact: true }).first().tap();
+      await close.tap();
+      await close.waitFor({ state: 'detached' });
+    }
+    const left: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame() && !frame.url().startsWith(rig.server.url)) left.push(frame.url());
+    });
+
+    // Past the last tab and past the first, again and again, each swipe before the last has settled.
+    for (const direction of 'LLLLLLRRRRRRRRLLLLLLRRRRRRRRLLLLRRRRRRRR')
+      await swipe(page, direction === 'L' ? 'left' : 'right');
+
+    try {
+      await pagesAtRest(page);
+    } finally {
+      // Said first, if the pages never came to rest because the app was left.
+      expect(left).toEqual([]);
+    }
+    expect(await page.getByRole('tab', { selected: true }).count()).toBe(1);
+  }, 180_000);
 });

@@ -84,10 +84,14 @@ describe('the sample content', () => {
   });
 
   it('names only addresses of the server it was fetched from, and every one answers', async () => {
-    core.platform.isIOS = false;
-    const android = await Services.getMyApps();
-    core.platform.isIOS = true;
-    const ios = await Services.getMyApps();
+    const appsOn = async (isIOS: boolean) => {
+      core.platform.isIOS = isIOS;
+      const apps = await Services.getMyApps();
+      if (isFailure(apps)) throw new Error(`the sample free-apps list for ${isIOS ? 'iOS' : 'Android'} does not read`);
+      return apps;
+    };
+    const android = await appsOn(false);
+    const ios = await appsOn(true);
     for (const apps of [android, ios]) {
       expect(apps.length).toBeGreaterThanOrEqual(3);
       expect(apps.length).toBeLessThanOrEqual(4);

@@ -1,7 +1,7 @@
 import { changed, fileEntry, jsonText, myApp, raw, type Json } from '../testing/documents';
 import { FileModel, fileModelFromJson } from './file_model';
 import { DocumentError, objectDocument, toJsonText } from './json_schema';
-import { myAppModelFromJson } from './my_apps_model';
+import { myAppModelFromJson, readableAppsFromJson } from './my_apps_model';
 
 const readFiles = (document: Json) => fileModelFromJson(jsonText(document));
 
@@ -41,6 +41,31 @@ describe('fileModelFromJson', () => {
         '"is_dir":false,"load_from_online":false,"full_path":"http://127.0.0.1/data/lessons/speed.html"}',
     );
     expect(objectDocument(text, FileModel)).toEqual(entry);
+  });
+});
+
+describe('readableAppsFromJson', () => {
+  it('leaves out each entry that breaks a rule, naming where, and keeps the rest in order', () => {
+    const { apps, skipped } = readableAppsFromJson(
+      jsonText([myApp({ app_name: 'A' }), 'B', changed(myApp(), 'icon_url', 1), myApp({ app_name: 'D' })]),
+    );
+    expect(apps.map((app) => app.app_name)).toEqual(['A', 'D']);
+    expect(skipped.map((error) => error.message)).toEqual([
+      '$[1]: expected an object',
+      '$[2].icon_url: expected a text',
+    ]);
+  });
+
+  it.each([
+    ['not JSON', 'apps'],
+    ['an object', jsonText(myApp())],
+    ['a list none of whose entries reads', jsonText(['A', changed(myApp(), 'app_url', undefined)])],
+  ])('throws a DocumentError on %s', (_, source) => {
+    expect(() => readableAppsFromJson(source)).toThrow(DocumentError);
+  });
+
+  it('reads an empty list as no apps', () => {
+    expect(readableAppsFromJson('[]')).toEqual({ apps: [], skipped: [] });
   });
 });
 

@@ -178,6 +178,23 @@ export function arrayDocument<T>(source: string, type: RecordType<T>): T[] {
   return arrayOf(type).read(parseDocument(source), '$');
 }
 
+/**
+ * A document whose top level is an array of records, each read on its own: an entry that breaks a
+ * rule is its DocumentError in place, so a caller may show the rest. Not JSON, or no array, throws.
+ */
+export function arrayDocumentEach<T>(source: string, type: RecordType<T>): (T | DocumentError)[] {
+  const root = parseDocument(source);
+  if (!Array.isArray(root)) fail('$', 'an array');
+  return root.map((element, i) => {
+    try {
+      return type.fromJson(element, `$[${i}]`);
+    } catch (error) {
+      if (error instanceof DocumentError) return error;
+      throw error;
+    }
+  });
+}
+
 /** Compact JSON text, keys in schema order, 64-bit integers digit for digit. */
 export function toJsonText(value: JsonObject): string {
   return stringify(value) ?? '';

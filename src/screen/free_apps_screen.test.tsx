@@ -1,14 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+
+import type { Fault } from '../../tools/content_server';
 
 import { ITitle } from '../custom/i_title';
 import { homeTabsModelFromJson } from '../models/home_tabs_model';
 import { ports, setPorts } from '../platform/ports';
-import { Services } from '../services/services';
+import { FETCH_TIME_LIMIT_MS, Services } from '../services/services';
 import { recordingLinks, startCore, type CoreHarness } from '../testing/core_harness';
 import { changed, homeTab, jsonText, myApp, settingsDocument, type Json } from '../testing/documents';
 import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
 import { scriptedAdsWithBanners } from '../testing/scripted_banners';
 import { Globals } from '../utils/globals';
+import { FAILURE_TEXT } from '../utils/texts';
 import { MyFreeAppsScreen } from './free_apps_screen';
 
 const ANDROID = 'free_apps/android.json';
@@ -87,18 +91,40 @@ describe('MyFreeAppsScreen listing', () => {
     expect(requestsOf(ANDROID)).toBe(0);
   });
 
-  it.each<[string, () => void]>([
-    ['a failed fetch (404)', () => core.server.setFault(core.pathOf(ANDROID), { status: 404 })],
-    ['an empty list', () => servedAs([])],
-    ['a list that does not read', () => servedAs([{ app_name: 'No other keys' }])],
-  ])('after %s shows no rows and no error text', async (_, serve) => {
-    serve();
+  it('shows no rows and no failure text for an empty list, which is no fault', async () => {
+    servedAs([]);
 
     await open();
 
     expect(screen.queryAllByText(/./)).toEqual([]);
     expect(screen.UNSAFE_queryAllByType(ITitle)).toEqual([]);
     expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
+  it.each<[string, Json[], string[]]>([
+    [
+      'an entry without its package name',
+      [APPS[0]!, changed(APPS[1]!, 'package_name', undefined), APPS[2]!],
+      ['Quick Notes', 'Unit Swap'],
+    ],
+    ['an entry that is a text', ['Star Map', ...APPS], ['Quick Notes', 'Star Map', 'Unit Swap']],
+    [
+      'a last entry whose name is a number',
+      [APPS[0]!, APPS[1]!, changed(APPS[2]!, 'app_name', 7)],
+      ['Quick Notes', 'Star Map'],
+    ],
+  ])('leaves out %s and shows the rest, with no failure text', async (_, list, names) => {
+    servedAs(list);
+
+    await open();
+
+    expect(
+      rowTexts()
+        .filter(([, size]) => size === 20)
+        .map(([name]) => name),
+    ).toEqual(names);
+    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+    expect(log.filter((line) => line.startsWith('Free app left out of '))).toHaveLength(1);
   });
 
   it('fetches once: a rebuild of the page asks nothing again', async () => {
@@ -109,6 +135,58 @@ describe('MyFreeAppsScreen listing', () => {
 
     expect(requestsOf(ANDROID)).toBe(1);
     expect(screen.getByText('Quick Notes')).toBeTruthy();
+  });
+});
+
+describe('MyFreeAppsScreen failures', () => {
+  const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator);
+
+  /** The page opened on a list that cannot be had: the failure text, and its tap once the server mends. */
+  async function failsThenRetries(reach: () => Promise<unknown>) {
+    await reach();
+    expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(ITitle)).toEqual([]);
+    expect(spinners()).toHaveLength(0);
+
+    core.server.clearFaults();
+    const fetched = jest.spyOn(Services, 'getMyApps');
+    fireEvent.press(screen.getByText(FAILURE_TEXT));
+    // The retry waits with the indicator, as the first fetch did.
+    expect(spinners()).toHaveLength(1);
+    await act(() => fetched.mock.results[0]!.value as Promise<unknown>);
+    fetched.mockRestore();
+
+    expect(screen.getByText('Unit Swap')).toBeTruthy();
+    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+    expect(spinners()).toHaveLength(0);
+    expect(requestsOf(ANDROID)).toBe(2);
+  }
+
+  it.each<[string, Fault]>([
+    ['answers 404', { status: 404 }],
+    ['answers 500', { status: 500 }],
+    ['drops the connection', { drop: true }],
+    ['answers what is not JSON', { body: '<html><body>Sign in to the network</body></html>' }],
+    ['answers JSON that is no list', { body: jsonText(myApp()) }],
+    ['answers a list of which no entry reads', { body: jsonText([{ app_name: 'No other keys' }, 'Star Map']) }],
+  ])('shows the failure text when the server %s; its tap lists the apps', async (_, fault) => {
+    core.server.setFault(core.pathOf(ANDROID), fault);
+
+    await failsThenRetries(open);
+  });
+
+  it('shows the loading indicator while the server stalls, the failure text once the time limit ends it; its tap lists the apps', async () => {
+    core.server.setFault(core.pathOf(ANDROID), { delayMs: 10 * FETCH_TIME_LIMIT_MS });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      renderWithApp(<MyFreeAppsScreen tab={TAB} />);
+      expect(spinners()).toHaveLength(1);
+      expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+
+      await failsThenRetries(() => act(() => jest.advanceTimersByTimeAsync(FETCH_TIME_LIMIT_MS)));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -3,18 +3,20 @@ import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 import { useAdManager } from '../app_objects';
 import { Loading } from '../custom/loading';
 import { MyAppsListRow } from '../custom/my_apps_list_row';
+import { NormalErrorTxt } from '../custom/normal_error_message';
 import type { HomeTabsModel } from '../models/home_tabs_model';
 import { ParentTabScreen } from '../tabs/parent_tab_screen';
 import { MEDIUM_RECTANGLE } from '../utils/admanager';
 import { useFreeAppsScreen } from './use_free_apps_screen';
 import { palette } from '../utils/colors';
+import { FAILURE_TEXT } from '../utils/texts';
 
 /** Rows kept built beyond each edge of the visible part of the list, in logical pixels. */
 const BUILT_BEYOND_VIEW = 100;
 /** A row's height: a 50-high icon with 10 above and below. */
 const ROW_HEIGHT = 70;
 
-/** The page of the free-apps home tab: a large advert, then the maker's other apps, then a banner. */
+/** The page of the free-apps home tab: a large advert, then the maker's other apps (or why there are none), then a banner. */
 export function MyFreeAppsScreen({ tab }: { tab: HomeTabsModel }) {
   const screen = useFreeAppsScreen(tab);
   const adManager = useAdManager();
@@ -23,11 +25,13 @@ export function MyFreeAppsScreen({ tab }: { tab: HomeTabsModel }) {
   return (
     <ParentTabScreen>
       {adManager.getAdmobBanner({ adSize: MEDIUM_RECTANGLE })}
-      {screen.loading ? (
+      {screen.content.kind === 'loading' ? (
         <Loading />
+      ) : screen.content.kind === 'failed' ? (
+        <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={screen.retry} />
       ) : (
         <FlatList
-          data={screen.apps}
+          data={screen.content.apps}
           keyExtractor={(app, i) => `${i}:${app.package_name}`}
           renderItem={({ item }) => (
             <MyAppsListRow

@@ -1,45 +1,58 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { FirebaseUtils } from '../firebase/firebase_utils';
 import type { HomeTabsModel } from '../models/home_tabs_model';
 import type { MyAppModel } from '../models/my_apps_model';
+import { isFailure } from '../models/status';
 import { ports } from '../platform/ports';
 import { Services } from '../services/services';
-import { joinWait } from '../services/wait_chain';
+import { beginWait, joinWait } from '../services/wait_chain';
+import type { Deadline } from '../utils/deadline';
 import { debugLog } from '../utils/debug_log';
 import { Globals } from '../utils/globals';
 import { openAppStore } from '../utils/utils';
 import { inBackground } from '../utils/background';
 
-/** The free-apps page's state: its list and a row's tap. */
+/** What the free-apps page shows under its advert. */
+export type FreeAppsContent =
+  | { kind: 'loading' }
+  /** No list could be had: the failure text, whose tap fetches again. */
+  | { kind: 'failed' }
+  /** The maker's other apps in list order; an empty list is no fault. */
+  | { kind: 'listed'; apps: readonly MyAppModel[] };
+
+/** The free-apps page's state: its list, the failure text's tap and a row's tap. */
 export interface FreeAppsScreenState {
-  /** The loading indicator shows until the fetch ends. */
-  loading: boolean;
-  /** The maker's other apps in list order; empty until the fetch ends, and after a failed one. */
-  apps: readonly MyAppModel[];
+  content: FreeAppsContent;
+  retry(): void;
   /** Opens the store page of a tapped app, with its event and debug line. */
   _handleListTap(app: MyAppModel): void;
 }
 
 /** The free-apps page: its list is fetched once, when the page is made (the page outlives tab switches). */
 export function useFreeAppsScreen(tab: HomeTabsModel): FreeAppsScreenState {
-  const [apps, setApps] = useState<readonly MyAppModel[]>([]);
-  const [loading, setLoading] = useState(true);
+  const [content, setContent] = useState<FreeAppsContent>({ kind: 'loading' });
+  const mounted = useRef(true);
+
+  const _getMyApps = async (deadline: Deadline) => {
+    const fetched = await Services.getMyApps(deadline);
+    // A page that has gone by now drops what its fetch found.
+    if (mounted.current) setContent(isFailure(fetched) ? { kind: 'failed' } : { kind: 'listed', apps: fetched });
+  };
 
   useEffect(() => {
-    let mounted = true;
-    const _getMyApps = async () => {
-      const fetched = await Services.getMyApps(joinWait());
-      // A page that has gone by now drops what its fetch found.
-      if (!mounted) return;
-      setApps(fetched);
-      setLoading(false);
-    };
-    inBackground(_getMyApps(), '_getMyApps');
+    mounted.current = true;
+    inBackground(_getMyApps(joinWait()), '_getMyApps');
     return () => {
-      mounted = false;
+      mounted.current = false;
     };
+    // Fetches once per home screen; the failure text's tap fetches again.
   }, []);
+
+  const retry = () => {
+    setContent({ kind: 'loading' });
+    inBackground(_getMyApps(beginWait()), '_getMyApps');
+  };
 
   const _handleListTap = (app: MyAppModel) => {
     Globals.folderPath = tab.folder_name;
@@ -50,5 +63,5 @@ export function useFreeAppsScreen(tab: HomeTabsModel): FreeAppsScreenState {
     debugLog(`Opening App Link: ${id}`);
   };
 
-  return { loading, apps, _handleListTap };
+  return { content, retry, _handleListTap };
 }

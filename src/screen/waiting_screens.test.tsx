@@ -66,10 +66,9 @@ const screens: Record<string, Waiting> = {
     params: { place: { folder: 'practice', name: 'quiz.json' }, file: entry('quiz.json') },
     ended: showsFailure,
   },
-  // Its failure has no words yet: its list, empty, takes the indicator's place.
   'the free-apps tab': {
     render: () => <MyFreeAppsScreen tab={FREE_APPS_TAB} />,
-    ended: () => screen.queryByTestId('free-apps-list') !== null,
+    ended: () => screen.queryByText(FAILURE_TEXT) !== null,
   },
   'the search': {
     render: () => <SearchScreen />,
@@ -130,6 +129,6 @@ describe('the free-apps tab where the browser says it has no network', () => {
 
     await waitFor(0);
     expect(spinners()).toHaveLength(0);
-    expect(screen.getByTestId('free-apps-list')).toBeTruthy();
+    expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
   });
 });

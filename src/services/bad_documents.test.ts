@@ -2,7 +2,7 @@ import type { Fault } from '../../tools/content_server';
 import { appSettingsModelFromJson, type AppSettingsModel } from '../models/app_settings_model';
 import { fileModelFromJson, type FileModel } from '../models/file_model';
 import { homeTabsModelFromJson, type HomeTabsModel } from '../models/home_tabs_model';
-import { myAppModelFromJson, type MyAppModel } from '../models/my_apps_model';
+import { readableAppsFromJson, type MyAppModel } from '../models/my_apps_model';
 import { questionModelFromJson, type QuestionModel } from '../models/question';
 import { isFailure, type Failure } from '../models/status';
 import { startCore, type CoreHarness } from '../testing/core_harness';
@@ -284,26 +284,37 @@ const quizKind = kind<QuestionModel | Failure>(
 
 const apps = [myApp(), myApp({ app_name: 'Second app', package_name: 'com.example.second' })];
 const appsWith = (path: string, value: Json | undefined) => served(changed(apps, path, value));
-const firstApp = (result: MyAppModel[]) => result[0]!;
+const appsOf = (result: MyAppModel[] | Failure) => result as MyAppModel[];
+const firstApp = (result: MyAppModel[] | Failure) => appsOf(result)[0]!;
+/** An entry that breaks a rule is left out; the others are shown. */
+const onlyNamed = (name: string): Outcome<MyAppModel[] | Failure> => [
+  (result) => appsOf(result).map((app) => app.app_name),
+  [name],
+];
 
-const freeAppsKind = kind<MyAppModel[]>(
+const freeAppsKind = kind<MyAppModel[] | Failure>(
   {
     file: 'apps/android.json',
     good: apps,
     fetch: () => Services.getMyApps(),
-    isNeutral: noList,
-    read: myAppModelFromJson,
+    isNeutral: isFailure,
+    read: readableAppsFromJson,
     withWord: (word) => changed(apps, '0.app_name', word),
-    word: (result) => result[0]?.app_name,
+    word: (result) => appsOf(result)[0]?.app_name,
     wrongTopLevel: myApp(),
   },
   [
-    ['an entry that is a text', withEntry(apps, 'Quick Notes'), 'neutral'],
-    ['an entry without its name', appsWith('1.app_name', undefined), 'neutral'],
-    ['an entry without its description', appsWith('0.app_description', undefined), 'neutral'],
-    ['a null icon URL', appsWith('0.icon_url', null), 'neutral'],
-    ['a package name that is a number', appsWith('1.package_name', 12), 'neutral'],
-    ['an iOS store id that is a number', appsWith('0.ios_app_id', 123), 'neutral'],
+    [
+      'an entry that is a text',
+      withEntry(apps, 'Quick Notes'),
+      [(result) => appsOf(result).map((app) => app.app_name), ['Quick Notes', 'Second app']],
+    ],
+    ['an entry without its name', appsWith('1.app_name', undefined), onlyNamed('Quick Notes')],
+    ['an entry without its description', appsWith('0.app_description', undefined), onlyNamed('Second app')],
+    ['a null icon URL', appsWith('0.icon_url', null), onlyNamed('Second app')],
+    ['a package name that is a number', appsWith('1.package_name', 12), onlyNamed('Quick Notes')],
+    ['an iOS store id that is a number', appsWith('0.ios_app_id', 123), onlyNamed('Second app')],
+    ['no entry that reads', served(['Quick Notes', changed(apps[1]!, 'app_url', undefined)]), 'neutral'],
     ['an entry without an iOS store id', appsWith('0.ios_app_id', undefined), [(r) => firstApp(r).ios_app_id, '']],
     ['a null iOS store id', appsWith('0.ios_app_id', null), [(r) => firstApp(r).ios_app_id, '']],
   ],

@@ -82,7 +82,8 @@ const operations: Record<string, Operation> = {
     file: 'apps/android.json',
     body: jsonText([myApp({ app_name: 'Android app' })]),
     run: () => Services.getMyApps(),
-    isNeutral: isEmpty,
+    isNeutral: isFailure,
+    tellsWhy: () => Services.getMyApps(),
     brokenBody: 'apps',
   },
 };
@@ -341,7 +342,7 @@ describe('getMyApps', () => {
     [true, 'iOS app'],
   ])('on iOS %p reads its own half of the list', async (isIOS, name) => {
     core.platform.isIOS = isIOS;
-    expect((await Services.getMyApps()).map((app) => app.app_name)).toEqual([name]);
+    expect(await Services.getMyApps()).toEqual([expect.objectContaining({ app_name: name })]);
   });
 
   it('yields an empty list without a request when no settings document is loaded', async () => {

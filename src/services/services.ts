@@ -1,7 +1,7 @@
 import { appSettingsModelFromJson, type AppSettingsModel } from '../models/app_settings_model';
 import { fileModelFromJson, type FileModel } from '../models/file_model';
 import { homeTabsModelFromJson, type HomeTabsModel } from '../models/home_tabs_model';
-import { myAppModelFromJson, type MyAppModel } from '../models/my_apps_model';
+import { readableAppsFromJson, type MyAppModel } from '../models/my_apps_model';
 import { questionModelFromJson, type QuestionModel } from '../models/question';
 import { describeFailure, Failure, isFailure, type FailureReason } from '../models/status';
 import type { HttpResponse } from '../platform/http';
@@ -102,13 +102,18 @@ export class Services {
     );
   }
 
-  /** The maker's other apps, from the list the settings document names; never cached. */
-  static async getMyApps(deadline?: Deadline): Promise<MyAppModel[]> {
+  /**
+   * The maker's other apps, from the list the settings document names; never cached. An entry
+   * that does not read is left out and logged, the rest shown.
+   */
+  static async getMyApps(deadline?: Deadline): Promise<MyAppModel[] | Failure> {
     const freeApps = Constants.appSettingsModel?.free_apps;
     if (freeApps === undefined) return [];
     const url = (ports().platform.isIOS ? freeApps.ios : freeApps.android).apps_url;
-    const apps = await Services._fetchDocument(url, myAppModelFromJson, deadline);
-    return isFailure(apps) ? [] : apps;
+    const read = await Services._fetchDocument(url, readableAppsFromJson, deadline);
+    if (isFailure(read)) return read;
+    for (const skipped of read.skipped) debugLog(`Free app left out of ${url}: ${skipped.message}`);
+    return read.apps;
   }
 
   static getFinalUrl(folder: string, fileName: string): string {

@@ -137,7 +137,7 @@ const chains: Record<string, Chain> = {
     slow: ['home/home_tabs.json'],
     faulted: 'apps/android.json',
     run: () => start(() => Services.getMyApps(joinWait())),
-    shows: (result) => (result as { shown: unknown[] }).shown.length === 0,
+    shows: (result) => isFailure((result as { shown: unknown }).shown),
   },
   'a tap on a folder at depth 3': {
     slow: [],

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { InertView } from '../custom/inert_view';
+import { useSwipesKeptInside } from './swipes_kept_inside.web';
 import type { TabPagesProps } from './tab_pages_types';
 
 /** The browser scrolls quietly for a moment once a swipe has snapped to its page. */
@@ -20,8 +21,9 @@ const neighbourhood = (index: number) => [index - 1, index, index + 1];
 
 /**
  * Swipeable tab pages for the web: the browser's own snapping scroller, which swipes reliably in
- * both directions, in place of the pan-responder pager; no overscroll, so a sideways swipe never
- * turns into the browser's back navigation. A page once drawn stays, keeping its place.
+ * both directions, in place of the pan-responder pager; no overscroll, and no swipe past the first
+ * or last page, so a sideways swipe never turns into the browser's Back or Forward. A page once
+ * drawn stays, keeping its place.
  */
 export function TabPages({ routes, index, onIndexChange, renderPage, renderTabBar }: TabPagesProps) {
   // The pages span the window; the first frame is drawn at that width rather than at none and again.
@@ -29,6 +31,7 @@ export function TabPages({ routes, index, onIndexChange, renderPage, renderTabBa
   const [width, setWidth] = useState(windowWidth);
   const [position] = useState(() => new Animated.Value(index));
   const scroller = useRef<ScrollView>(null);
+  useSwipesKeptInside(scroller);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shownIndex = useRef(index);
   const [reached, setReached] = useState(() => new Set(neighbourhood(index)));
