@@ -52,7 +52,7 @@ export async function buildWebIfStale(outDir: string, env: NodeJS.ProcessEnv = p
   if (built === wanted) return out;
 
   console.log(`Building the web app into ${path.relative(ROOT, out)} ...`);
-  expoExport(ROOT, ['web'], out, { env });
+  await expoExport(ROOT, ['web'], out, { env });
   // The manifest's links go into index.html before the worker keeps it.
   await writeWebManifest(out);
   await writeOfflineShell(out);
