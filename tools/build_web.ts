@@ -18,6 +18,7 @@ const INPUTS = [
   'babel.config.js',
   'package-lock.json',
   'tools/offline_shell.ts',
+  'tools/start_shell.worker.js',
   'tools/web_manifest.ts',
 ];
 const STAMP = '.build-stamp';
