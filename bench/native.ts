@@ -25,7 +25,7 @@ const fileList = (figures: BundleFigures) =>
 
 async function main(): Promise<void> {
   const appOut = await fs.mkdtemp(path.join(os.tmpdir(), 'app-android-'));
-  expoExport(ROOT, ['android'], appOut, { stdio: 'ignore' });
+  await expoExport(ROOT, ['android'], appOut, { stdio: 'ignore' });
   const bareOut = await buildReferenceApp(['android']);
   const app = await bundleFigures(appOut, 'android');
   const bare = await bundleFigures(bareOut, 'android');

@@ -20,6 +20,6 @@ export async function buildReferenceApp(platforms: readonly ExportPlatform[] = [
   }
   await fs.symlink(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
   const out = path.join(project, 'dist');
-  expoExport(project, platforms, out, { stdio: 'ignore' });
+  await expoExport(project, platforms, out, { stdio: 'ignore' });
   return out;
 }

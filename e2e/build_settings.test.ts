@@ -29,4 +29,28 @@ describe('the publisher build', () => {
     expect(second).toContain('https://second-content.example.org');
     expect(second).not.toContain('first-content.example.org');
   }, 300000);
+
+  it('built at the same time as another with other settings, carries only its own', async () => {
+    const release = { dir: 'release', host: 'release-content.example.org', ads: '' };
+    const demo = { dir: 'demo', host: 'demo-content.example.org', ads: 'demo' };
+    const carried = async (build: typeof release, other: typeof release) => {
+      const out = await buildWebIfStale(path.join(root, build.dir), {
+        ...process.env,
+        EXPO_PUBLIC_CONTENT_BASE_URL: `https://${build.host}`,
+        EXPO_PUBLIC_ADS: build.ads,
+      });
+      const text = await bundleText(out);
+      return {
+        ownBase: text.includes(`https://${build.host}`),
+        otherBase: text.includes(other.host),
+        // The minifier folds the comparison with the inlined value to a constant.
+        demoAds: text.match(/demoAds:(!0|!1)/g),
+      };
+    };
+
+    const [releaseCarries, demoCarries] = await Promise.all([carried(release, demo), carried(demo, release)]);
+
+    expect(releaseCarries).toEqual({ ownBase: true, otherBase: false, demoAds: ['demoAds:!1'] });
+    expect(demoCarries).toEqual({ ownBase: true, otherBase: false, demoAds: ['demoAds:!0'] });
+  }, 300000);
 });

@@ -18,9 +18,7 @@ function buildSettings(build: E2eBuild): NodeJS.ProcessEnv {
   return env;
 }
 
-/** One after the other: each build empties the bundler's shared cache. */
+/** All at once: each export has a bundler cache of its own. */
 export async function buildE2eWeb(builds = Object.keys(E2E_WEB_DIRS) as E2eBuild[]): Promise<void> {
-  for (const build of builds) {
-    await buildWebIfStale(E2E_WEB_DIRS[build], buildSettings(build));
-  }
+  await Promise.all(builds.map((build) => buildWebIfStale(E2E_WEB_DIRS[build], buildSettings(build))));
 }

@@ -18,6 +18,7 @@ const INPUTS = [
   'babel.config.js',
   'package-lock.json',
   'tools/offline_shell.ts',
+  'tools/start_shell.worker.js',
   'tools/web_manifest.ts',
 ];
 const STAMP = '.build-stamp';
@@ -52,7 +53,7 @@ export async function buildWebIfStale(outDir: string, env: NodeJS.ProcessEnv = p
   if (built === wanted) return out;
 
   console.log(`Building the web app into ${path.relative(ROOT, out)} ...`);
-  expoExport(ROOT, ['web'], out, { env });
+  await expoExport(ROOT, ['web'], out, { env });
   // The manifest's links go into index.html before the worker keeps it.
   await writeWebManifest(out);
   await writeOfflineShell(out);

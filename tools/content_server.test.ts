@@ -157,6 +157,15 @@ describe('the content server', () => {
     expect(response.headers.get('content-length')).toBe('10');
     await expect(response.text()).rejects.toThrow();
   });
+
+  it('applies a fault set once to the next request only, by exact path or prefix', async () => {
+    const original = (await request(server, DOC)).body;
+    for (const key of [DOC, '/AppsData/*']) {
+      server.setFault(key, { body: 'portal', once: true });
+      const answers = [await request(server, DOC), await request(server, DOC)];
+      expect(answers.map((answer) => answer.body)).toEqual(['portal', original]);
+    }
+  });
 });
 
 describe('the content server as a static host', () => {

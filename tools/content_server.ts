@@ -35,6 +35,8 @@ export interface Fault {
   redirectTo?: string;
   /** Announce the whole body, send its first half, then close the connection. */
   cut?: boolean;
+  /** Answer so only once, then as if this fault had not been set. */
+  once?: boolean;
 }
 
 export interface ContentServer {
@@ -116,9 +118,14 @@ export async function startContentServer(options: ContentServerOptions): Promise
   const requests: string[] = [];
   let ownOrigin = '';
 
-  const faultFor = (pathname: string): Fault | undefined =>
-    faults.get(pathname) ??
-    [...faults].find(([key]) => key.endsWith('*') && pathname.startsWith(key.slice(0, -1)))?.[1];
+  const faultFor = (pathname: string): Fault | undefined => {
+    const key = faults.has(pathname)
+      ? pathname
+      : [...faults.keys()].find((prefix) => prefix.endsWith('*') && pathname.startsWith(prefix.slice(0, -1)));
+    const fault = key === undefined ? undefined : faults.get(key);
+    if (key !== undefined && fault?.once) faults.delete(key);
+    return fault;
+  };
 
   /** The address the client used, so that documents name the server they came from. */
   const originOf = (request: http.IncomingMessage): string => {

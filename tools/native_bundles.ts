@@ -38,7 +38,7 @@ export async function bundleFigures(outDir: string, platform: Phone): Promise<Bu
 /** Exports a project's Android and iOS bundles into a new temporary folder, which it returns. */
 export async function exportPhoneBundles(project: string, env?: NodeJS.ProcessEnv): Promise<string> {
   const out = await fs.mkdtemp(path.join(os.tmpdir(), 'phone-bundles-'));
-  expoExport(project, PHONES, out, { env, stdio: ['ignore', 'ignore', 'inherit'] });
+  await expoExport(project, PHONES, out, { env, stdio: ['ignore', 'ignore', 'inherit'] });
   return out;
 }
 

@@ -1,22 +1,47 @@
+import { createHash } from 'node:crypto';
+import { promises as fs } from 'node:fs';
 import path from 'node:path';
+import vm from 'node:vm';
 
-import { generateSW } from 'workbox-build';
+import { generateSW, type ManifestTransform, type RuntimeCaching } from 'workbox-build';
+
+type WorkboxPlugin = NonNullable<NonNullable<RuntimeCaching['options']>['plugins']>[number];
 
 /** Past this a start stops waiting for the server's shell and takes the kept one. */
 const SHELL_WAIT_S = 3;
 
 /**
+ * Each kept file carries its digest, so the browser refuses to install a worker with any file that
+ * is not this build's (a captive portal's page, an empty or cut body): the last good worker stays.
+ */
+const withDigests =
+  (outDir: string): ManifestTransform =>
+  async (entries) => ({
+    manifest: await Promise.all(
+      entries.map(async (entry) => {
+        const digest = createHash('sha384').update(await fs.readFile(path.join(outDir, entry.url)));
+        return { ...entry, integrity: `sha384-${digest.digest('base64')}` };
+      }),
+    ),
+  });
+
+/**
  * Writes the service worker that lets the web app start with no network after one visit: it keeps
  * the shell and its hashed scripts, and each face the reader has used. The documents need none of
- * it: the app keeps them in its own store. A start with network takes the server's shell, so a new
- * build runs at the next start; the kept shell serves a start without one.
+ * it: the app keeps them in its own store. A start with network takes the server's shell when it is
+ * one of this app, so a new build runs at the next start; the kept shell serves a start without one,
+ * or with anything else (start_shell.worker.js).
  */
 export async function writeOfflineShell(outDir: string): Promise<void> {
+  // Read as text and run as it stands: a compiler's helpers would not exist inside the worker.
+  const startShell = path.join(__dirname, 'start_shell.worker.js');
+  const startShellPlugin = vm.runInNewContext(await fs.readFile(startShell, 'utf8'), {}, { filename: startShell });
   await generateSW({
     globDirectory: outDir,
     globPatterns: ['index.html', '_expo/static/**/*.{js,css}'],
     // Analytics code is fetched only by a build that has its config, and is kept once fetched.
     globIgnores: ['**/firebase_web-*.js'],
+    manifestTransforms: [withDigests(outDir)],
     swDest: path.join(outDir, 'sw.js'),
     // Hashed names change with their content, so the name alone tells a new file.
     dontCacheBustURLsMatching: /\/_expo\/static\//,
@@ -34,9 +59,10 @@ export async function writeOfflineShell(outDir: string): Promise<void> {
         urlPattern: ({ request, url }) => request.mode === 'navigate' && !url.pathname.startsWith('/AppsData/'),
         handler: 'NetworkFirst',
         options: {
+          // Named as the strategy needs; nothing is kept under it, the kept shell is the installed one.
           cacheName: 'shell',
           networkTimeoutSeconds: SHELL_WAIT_S,
-          precacheFallback: { fallbackURL: '/index.html' },
+          plugins: [startShellPlugin as WorkboxPlugin],
         },
       },
       {
