@@ -12,7 +12,8 @@ export type ExportPlatform = 'web' | 'android' | 'ios';
  * of its own. The bundler keeps its transforms and file map under the system's temporary folder,
  * keyed without the EXPO_PUBLIC_* values it inlines: a cache shared with an earlier build, or one
  * running at the same time, would hand this bundle the other's settings. The temporary folder the
- * export sees is therefore one made for it, and removed after it.
+ * export sees is therefore one made for it, and removed after it; --clear besides, for a bundler
+ * that keeps a cache elsewhere.
  * Rejects when the export fails, as it does when a module does not resolve.
  */
 export async function expoExport(
@@ -24,7 +25,13 @@ export async function expoExport(
   const ownTemp = await fs.mkdtemp(path.join(os.tmpdir(), 'expo-export-'));
   try {
     const env = { ...(options.env ?? process.env), EXPO_OFFLINE: '1', TMPDIR: ownTemp, TMP: ownTemp, TEMP: ownTemp };
-    const args = ['export', ...platforms.flatMap((platform) => ['--platform', platform]), '--output-dir', outDir];
+    const args = [
+      'export',
+      ...platforms.flatMap((platform) => ['--platform', platform]),
+      '--output-dir',
+      outDir,
+      '--clear',
+    ];
     const exit = await new Promise<string>((resolve) => {
       const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'expo'), args, {
         cwd: project,
