@@ -1,17 +1,13 @@
 // The gesture library's own stand-ins for its native module; imported before anything that uses it.
 import 'react-native-gesture-handler/jestSetup';
 
-import path from 'node:path';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { isFailure } from '../models/status';
-import { Services } from '../services/services';
-import { startCore, type CoreHarness } from '../testing/core_harness';
-import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
-import { Constants } from '../utils/constants';
+import type { CoreHarness } from '../testing/core_harness';
+import { renderWithApp } from '../testing/render_with_app';
+import { startSampleScreens } from '../testing/sample_screens';
 import { HomeScreen } from './home_screen';
 
 // The drawer animates on worklets, whose native part the presets lack; its own mock runs them in place.
@@ -23,11 +19,7 @@ const SETTLE_MS = 10000;
 let core: CoreHarness;
 
 beforeEach(async () => {
-  core = await startCore(path.join(__dirname, '..', '..', 'content'));
-  await setUpScreenTest();
-  const tabs = await Services.getHomeTabs();
-  if (isFailure(tabs)) throw new Error('The sample has no home tabs');
-  Constants.homeTabs = tabs;
+  core = await startSampleScreens();
 });
 afterEach(async () => {
   jest.restoreAllMocks();

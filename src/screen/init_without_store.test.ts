@@ -3,6 +3,7 @@ import { memoryStore } from '../platform/memory_store';
 import { setPorts } from '../platform/ports';
 import { startCore, testPorts, type CoreHarness } from '../testing/core_harness';
 import { homeTab, jsonText, settingsDocument } from '../testing/documents';
+import { withLimitRunOut } from '../testing/fake_clock';
 import { Constants } from '../utils/constants';
 import { Preferences } from '../utils/preferences';
 import { snackBarStore } from '../utils/snack_bar_store';
@@ -37,14 +38,7 @@ function recordingView() {
 /** The store step of start-up over this store, its time limit run out on a fake clock. */
 async function openStoreOf(openStore: StoreOpener): Promise<void> {
   setPorts(testPorts({ openStore, debugLog: (line) => log.push(line) }));
-  jest.useFakeTimers();
-  try {
-    const opening = Preferences.init();
-    await jest.advanceTimersByTimeAsync(STORE_OPEN_LIMIT_MS);
-    await opening;
-  } finally {
-    jest.useRealTimers();
-  }
+  await withLimitRunOut(() => Preferences.init(), STORE_OPEN_LIMIT_MS);
 }
 
 beforeAll(async () => {

@@ -1,23 +1,15 @@
-import path from 'node:path';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { isFailure } from '../models/status';
-import { Services } from '../services/services';
-import { startCore, type CoreHarness } from '../testing/core_harness';
-import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
-import { Constants } from '../utils/constants';
+import type { CoreHarness } from '../testing/core_harness';
+import { renderWithApp } from '../testing/render_with_app';
+import { startSampleScreens } from '../testing/sample_screens';
 import { noMatchText, SEARCH_HINT, SEARCH_LOOKING, SEARCH_UNREACHED } from '../utils/texts';
 import { SearchScreen } from './search_screen';
 
 let core: CoreHarness;
 
 beforeEach(async () => {
-  core = await startCore(path.join(__dirname, '..', '..', 'content'));
-  await setUpScreenTest();
-  const tabs = await Services.getHomeTabs();
-  if (isFailure(tabs)) throw new Error('The sample has no home tabs');
-  Constants.homeTabs = tabs;
+  core = await startSampleScreens();
 });
 afterEach(() => core.close());
 

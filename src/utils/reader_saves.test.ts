@@ -10,6 +10,7 @@ import { openStore as openIndexedDbStore } from '../platform/store';
 import { testPorts } from '../testing/core_harness';
 import { changed, fileEntry, jsonText, settingsDocument } from '../testing/documents';
 import { loadedFaces } from '../testing/faces';
+import { withLimitRunOut } from '../testing/fake_clock';
 import { Constants } from './constants';
 import { keeping } from './keeping';
 import { Preferences } from './preferences';
@@ -130,14 +131,7 @@ const KEPT_WORDS = [SAVED_TO_FAVORITES, undefined];
 /** A start: the store opened (its time limit run out on a fake clock), the settings and choices read. */
 async function start(open: StoreOpener): Promise<SettingsNotifier> {
   setPorts(testPorts({ openStore: open }));
-  jest.useFakeTimers();
-  try {
-    const opening = Preferences.init();
-    await jest.advanceTimersByTimeAsync(STORE_OPEN_LIMIT_MS);
-    await opening;
-  } finally {
-    jest.useRealTimers();
-  }
+  await withLimitRunOut(() => Preferences.init(), STORE_OPEN_LIMIT_MS);
   await Preferences._layoutMove;
   Constants.appSettingsModel = appSettingsModelFromJson(jsonText(SETTINGS));
   const notifier = new SettingsNotifier(loadedFaces());

@@ -6,6 +6,7 @@ import { memoryStore } from '../platform/memory_store';
 import { setPorts } from '../platform/ports';
 import { openStore as openIndexedDbStore } from '../platform/store';
 import { testPorts } from '../testing/core_harness';
+import { withLimitRunOut } from '../testing/fake_clock';
 import { openStoreInTime, STORE_OPEN_LIMIT_MS } from './store_opening';
 
 const never = () => new Promise<never>(() => {});
@@ -28,14 +29,7 @@ const log: string[] = [];
 /** Opens with the fake clock run past the limit, so a store that never answers is given up on. */
 async function openWith(openStore: StoreOpener) {
   setPorts(testPorts({ openStore, debugLog: (line) => log.push(line) }));
-  jest.useFakeTimers();
-  try {
-    const opening = openStoreInTime();
-    await jest.advanceTimersByTimeAsync(STORE_OPEN_LIMIT_MS);
-    return await opening;
-  } finally {
-    jest.useRealTimers();
-  }
+  return withLimitRunOut(openStoreInTime, STORE_OPEN_LIMIT_MS);
 }
 
 beforeEach(() => {
