@@ -1,4 +1,5 @@
 import { FIRST_TAB, openHome, pagesAtRest, testRig } from './app';
+import { openPhonePage } from './browser';
 import { swipe } from './gestures';
 
 const rig = testRig();
@@ -65,4 +66,21 @@ describe('rapid input', () => {
     }
     expect(await page.getByRole('tab', { selected: true }).count()).toBe(1);
   }, 180_000);
+
+  it('keeps the reader in the app through swipes across a page that was its first screen', async () => {
+    const { page } = await openPhonePage(rig.browser);
+    await page.goto(`${rig.server.url}/lessons/what_is_physics.html`);
+    await page.frameLocator('iframe[title="Page"]').locator('p').first().waitFor();
+    const left: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame() && !frame.url().startsWith(rig.server.url)) left.push(frame.url());
+    });
+
+    // Inside the page's frame, each way: the browser would take a rightward one for Back.
+    for (const direction of 'RRRLLLRR') await swipe(page, direction === 'L' ? 'left' : 'right');
+
+    await page.getByRole('button', { name: 'Close', exact: true }).tap();
+    await page.getByText(PAGE_ROW, { exact: true }).first().waitFor();
+    expect(left).toEqual([]);
+  });
 });

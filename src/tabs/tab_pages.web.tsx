@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { InertView } from '../custom/inert_view';
-import { useSwipesKeptInside } from './swipes_kept_inside.web';
+import { useSwipesKeptInside } from './use_swipes_kept_inside.web';
 import type { TabPagesProps } from './tab_pages_types';
 
 /** The browser scrolls quietly for a moment once a swipe has snapped to its page. */
