@@ -77,9 +77,15 @@ export function HtmlFrame({ html, fontSize, fontFamily, baseUrl }: HtmlContentPr
     frame.current?.contentDocument?.addEventListener('keydown', (event) => {
       if (event.key === 'Escape') document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     });
-    // A swipe across the page would otherwise be the browser's Back, out of the app when the page was its first screen.
+    // A swipe across the page that neither the page nor what holds the frame (the tab pages) can
+    // scroll would be the browser's Back, out of the app when the page was its first screen.
     const pageDocument = frame.current?.contentDocument;
-    if (pageDocument) keepSwipesInside(pageDocument, sidewaysScrollersOf);
+    if (pageDocument) {
+      keepSwipesInside(pageDocument, (touched) => [
+        ...sidewaysScrollersOf(touched),
+        ...sidewaysScrollersOf(frame.current),
+      ]);
+    }
     frame.current?.contentDocument?.addEventListener('click', (event) => {
       const link = (event.target as Element | null)?.closest?.('a[href]');
       if (!link) return;
