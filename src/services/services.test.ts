@@ -192,8 +192,9 @@ describe.each(Object.entries(operations))('%s', (_, operation) => {
     ])(
       'yields the neutral value on %s, logs why, and leaves the kept copy as it was',
       async (_, fault, reason, words) => {
-        // A short limit, so the test waits on the app's giving up rather than on a minute.
-        Services.timeLimitMs = 300;
+        // A short limit only where nothing will ever answer, so the test waits on the app's giving up
+        // rather than on a minute; elsewhere a slow machine must not turn an answer into a time-out.
+        if (reason.kind === 'timeout') Services.timeLimitMs = 300;
         const key = operation.key?.();
         if (key !== undefined) core.entries.set(key, 'kept copy');
         const path = core.pathOf(operation.file);
