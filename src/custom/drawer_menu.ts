@@ -5,6 +5,7 @@ import type { AdManager } from '../utils/admanager';
 import { Constants } from '../utils/constants';
 import { debugLog } from '../utils/debug_log';
 import { openRateAppLink, Utils } from '../utils/utils';
+import { sleep } from '../utils/sleep';
 
 /** After the tap, so the drawer has started to close before the next screen comes up. */
 export const MENU_ACTION_DELAY_MS = 300;
@@ -18,8 +19,6 @@ export interface DrawerActions {
   onFacebookPageTap(): void;
   adManager: AdManager;
 }
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function rateLink(): string {
   const appUrl = Constants.appSettingsModel?.app_url;

@@ -10,11 +10,10 @@ import { Constants } from './constants';
 import { debugLog } from './debug_log';
 import { askAdTrackingPermission } from './utils';
 import { inBackground } from './background';
+import { sleep } from './sleep';
 
 export const STANDARD_BANNER: BannerSize = { width: 320, height: 50 };
 export const MEDIUM_RECTANGLE: BannerSize = { width: 300, height: 250 };
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * The advert state. Its flags are plain assignments that screens read at their next rebuild; a
