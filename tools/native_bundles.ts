@@ -44,6 +44,12 @@ export async function exportPhoneBundles(project: string, env?: NodeJS.ProcessEn
 
 export const megabytes = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 
+/** The asset files by kind, e.g. "17 png, 6 ttf"; empty when there are none. */
+export const assetList = (figures: BundleFigures) =>
+  Object.entries(figures.assetFiles)
+    .map(([ext, count]) => `${count} ${ext}`)
+    .join(', ');
+
 /** The test step: both phone bundles must build, offline, with every module resolved. */
 async function main(): Promise<void> {
   console.log('Exporting the Android and iOS bundles ...');
@@ -51,9 +57,8 @@ async function main(): Promise<void> {
   try {
     for (const platform of PHONES) {
       const figures = await bundleFigures(out, platform);
-      const files = Object.entries(figures.assetFiles).map(([ext, count]) => `${count} ${ext}`);
       console.log(
-        `${platform}: Hermes bundle ${megabytes(figures.bundleBytes)}, assets ${megabytes(figures.assetBytes)} (${files.join(', ')})`,
+        `${platform}: Hermes bundle ${megabytes(figures.bundleBytes)}, assets ${megabytes(figures.assetBytes)} (${assetList(figures)})`,
       );
     }
   } finally {
