@@ -6,7 +6,6 @@ import { palette } from '../utils/colors';
 import { Utils } from '../utils/utils';
 import type { HtmlContentProps } from './html_content';
 import { sanitizedPage } from './sanitized_page.web';
-import { keepSwipesInside, sidewaysScrollersOf } from './swipes_kept_inside.web';
 
 const PADDING = 8;
 const READER_STYLE_ID = 'reader-style';
@@ -77,15 +76,6 @@ export function HtmlFrame({ html, fontSize, fontFamily, baseUrl }: HtmlContentPr
     frame.current?.contentDocument?.addEventListener('keydown', (event) => {
       if (event.key === 'Escape') document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     });
-    // A swipe across the page that neither the page nor what holds the frame (the tab pages) can
-    // scroll would be the browser's Back, out of the app when the page was its first screen.
-    const pageDocument = frame.current?.contentDocument;
-    if (pageDocument) {
-      keepSwipesInside(pageDocument, (touched) => [
-        ...sidewaysScrollersOf(touched),
-        ...sidewaysScrollersOf(frame.current),
-      ]);
-    }
     frame.current?.contentDocument?.addEventListener('click', (event) => {
       const link = (event.target as Element | null)?.closest?.('a[href]');
       if (!link) return;

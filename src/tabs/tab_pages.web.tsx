@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 
 import { InertView } from '../custom/inert_view';
-import { useSwipesKeptInside } from './use_swipes_kept_inside.web';
 import type { TabPagesProps } from './tab_pages_types';
 
 /** The browser scrolls quietly for a moment once a swipe has snapped to its page. */
@@ -22,8 +21,7 @@ const neighbourhood = (index: number) => [index - 1, index, index + 1];
 /**
  * Swipeable tab pages for the web: the browser's own snapping scroller, which swipes reliably in
  * both directions, in place of the pan-responder pager; no overscroll, and no swipe past the first
- * or last page, so a sideways swipe never turns into the browser's Back or Forward. A page once
- * drawn stays, keeping its place.
+ * or last page. A page once drawn stays, keeping its place.
  */
 export function TabPages({ routes, index, onIndexChange, renderPage, renderTabBar }: TabPagesProps) {
   // The pages span the window; the first frame is drawn at that width rather than at none and again.
@@ -31,7 +29,6 @@ export function TabPages({ routes, index, onIndexChange, renderPage, renderTabBa
   const [width, setWidth] = useState(windowWidth);
   const [position] = useState(() => new Animated.Value(index));
   const scroller = useRef<ScrollView>(null);
-  useSwipesKeptInside(scroller);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shownIndex = useRef(index);
   const [reached, setReached] = useState(() => new Set(neighbourhood(index)));
@@ -95,8 +92,9 @@ export function TabPages({ routes, index, onIndexChange, renderPage, renderTabBa
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  // overscrollBehaviorX is a web-only style the native typings do not know.
-  scroller: { flex: 1, overscrollBehaviorX: 'none' } as object,
+  // No overscroll-behavior of its own: a swipe past the first or last page has to reach the page's
+  // root, whose own (public/index.html) keeps it from becoming the browser's Back or Forward.
+  scroller: { flex: 1 },
   pages: { flexGrow: 1 },
   page: { flex: 1 },
 });
