@@ -6,27 +6,77 @@ const expoConfig = require('eslint-config-expo/flat');
 const UI_AND_PLATFORM_PACKAGES =
   '^(react|react-dom|react-native|react-native-.*|@react-native(-[^/]*)?/.*|@react-navigation/.*|expo|expo-.*|@expo/.*|firebase(/.*)?|idb-keyval|dompurify)$';
 
-/** Plain TypeScript that runs in Node tests: the documents, the network reader, the state and the rules. */
-const CORE = [
-  'src/models/**',
-  'src/services/**',
-  'src/firebase/**',
-  'src/flavor/**',
-  'src/utils/**',
-  'src/search/**',
-  'src/screen/home_start.ts',
-  'src/screen/home_tabs.ts',
-  'src/screen/init_sequence.ts',
-  'src/screen/show_content_page.ts',
-  'src/screen/practice/scoring.ts',
+/**
+ * The layers of src/, lowest first: a file imports from its own layer and those below it, never from
+ * one above. A core layer is plain TypeScript that runs in Node tests: it may name the types of the
+ * packages that draw, navigate or reach a device, never run them (navigation alone runs the
+ * navigator's own package). The ports import nothing of the app. main.tsx, on top, imports anything.
+ */
+const LAYERS = [
+  { folders: ['platform'], ports: true },
+  { folders: ['models', 'flavor'], core: true },
+  { folders: ['utils'], core: true },
+  { folders: ['firebase'], core: true },
+  { folders: ['state'], core: true },
+  { folders: ['services'], core: true },
+  { folders: ['ads'], core: true },
+  { folders: ['navigation'], core: true, runs: '@react-navigation/native' },
+  { folders: ['search'], core: true },
+  { folders: ['start', 'quiz'], core: true },
+  { folders: ['hooks'] },
+  { folders: ['custom'] },
+  { folders: ['tabs'] },
+  { folders: ['screen'] },
 ];
-/** The helpers of utils/ that reach the navigator, which the screens or the container hand them. */
-const NAVIGATION_HELPERS = ['src/utils/navigation_utils.ts', 'src/utils/screen_utils.ts', 'src/utils/app_linking.ts'];
+
+const restrict = (...patterns) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns }] });
+
+/** A folder of src/ named in an import, however far up the path climbs to reach it. */
+const folderImports = (folders) => folders.flatMap((folder) => [`**/${folder}/*`, `**/${folder}/**`]);
+
+const coreImports = (runs) => ({
+  regex: runs ? `^(?!${runs.replace(/[/.]/g, '\\$&')}$)${UI_AND_PLATFORM_PACKAGES.slice(1)}` : UI_AND_PLATFORM_PACKAGES,
+  allowTypeImports: true,
+  message: 'The core reaches the outside through src/platform/ ports only.',
+});
+
+const portImports = {
+  // The web build reports the version it was built from.
+  regex: '^\\.\\./(?!\\.\\./app\\.json$)',
+  message: 'A port imports nothing of the app: hand it what it needs when the ports are made.',
+};
+
+/** Each layer's own rule: nothing from a layer above it, nor a test helper outside a test. */
+const layerRules = LAYERS.map(({ folders, ports, core, runs }, index) => {
+  const above = LAYERS.slice(index + 1).flatMap((layer) => layer.folders);
+  const upward = {
+    group: folderImports(above),
+    message: `${folders.join('/ and ')}/ sit below ${above.join('/, ')}/: import down the layers, never up.`,
+  };
+  return {
+    files: folders.map((folder) => `src/${folder}/**`),
+    ignores: ['**/*.test.*'],
+    rules: ports
+      ? restrict(portImports)
+      : restrict(
+          ...(core ? [coreImports(runs)] : []),
+          ...(above.length > 0 ? [upward] : []),
+          { group: folderImports(['testing']), message: 'Test helpers serve tests only.' },
+          { group: ['**/main'], message: 'Nothing imports the entry point.' },
+        ),
+  };
+});
+
+/** Core tests run in Node as their subjects do; they may reach any of the app and its test helpers. */
+const coreTests = {
+  files: LAYERS.filter(({ core }) => core).flatMap(({ folders }) =>
+    folders.map((folder) => `src/${folder}/**/*.test.*`),
+  ),
+  rules: restrict(coreImports()),
+};
 
 /** A font family package by its bare name, whose index requires every weight's file. */
 const FONT_FAMILY_PACKAGE = '/^@expo-google-fonts\\x2F[\\w-]+$/';
-
-const restrict = (...patterns) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns }] });
 
 module.exports = defineConfig([
   expoConfig,
@@ -62,33 +112,23 @@ module.exports = defineConfig([
       ],
     },
   },
+  ...layerRules,
+  coreTests,
   {
-    files: CORE,
-    ignores: NAVIGATION_HELPERS,
-    rules: restrict(
-      {
-        regex: UI_AND_PLATFORM_PACKAGES,
-        allowTypeImports: true,
-        message: 'The core reaches the outside through src/platform/ ports only.',
-      },
-      { group: ['**/custom/*', '**/tabs/*', '**/app_objects', '**/main'], message: 'The core draws nothing.' },
-    ),
-  },
-  {
-    files: ['src/tabs/**'],
-    ignores: ['**/*.test.*'],
-    rules: restrict({
-      group: ['**/screen/*', '**/screen/**'],
-      message: 'A tab page is drawn inside a screen; it opens screens by route, never by import.',
-    }),
-  },
-  {
-    files: ['src/platform/**'],
-    ignores: ['**/*.test.*'],
-    rules: restrict({
-      // The web build reports the version it was built from.
-      regex: '^\\.\\./(?!\\.\\./app\\.json$)',
-      message: 'A port imports nothing of the app: hand it what it needs when the ports are made.',
-    }),
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['parent', 'sibling', 'index'],
+          ],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc' },
+        },
+      ],
+    },
   },
 ]);

@@ -4,12 +4,15 @@ import { registerRootComponent } from 'expo';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppObjectsProvider } from './app_objects';
 import { AppFailure } from './custom/app_failure';
 import { ErrorBoundary } from './custom/error_boundary';
 import { loadBundledFace } from './custom/fonts';
 import { focusScreenHeading } from './custom/screen_focus';
 import { SnackBarHost } from './custom/snack_bar_host';
+import { AppObjectsProvider } from './hooks/app_objects';
+import { documentTitle, linking } from './navigation/app_linking';
+import { globalKey } from './navigation/navigation_utils';
+import type { RootStackParamList } from './navigation/routes';
 import { defaultPorts } from './platform/default_ports';
 import { GestureRoot } from './platform/gesture_root';
 import { keepShellOffline } from './platform/offline_shell';
@@ -26,10 +29,8 @@ import {
   SettingsScreen,
   ShowContentScreen,
 } from './screen/lazy_screens';
-import { documentTitle, linking } from './utils/app_linking';
 import { buildSettings } from './utils/build_settings';
 import { FontFaces } from './utils/font_faces';
-import { globalKey, type RootStackParamList } from './utils/navigation_utils';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -15,6 +15,29 @@ async function refusedBy(rule: string, file: string, code: string): Promise<bool
   return result!.messages.some((message) => message.ruleId === rule);
 }
 
+/**
+ * A file cycle fails lint: one of the pair would be read half-made, whichever loads first. First in
+ * this file: the cycle rule maps the import graph once per process, from the first file it lints.
+ */
+describe('import cycles', () => {
+  it.each<[string, string, boolean, string]>([
+    [
+      'the constants importing the colours, which import the constants',
+      'src/utils/constants.ts',
+      true,
+      "import { palette } from './colors';\nexport const p = palette;",
+    ],
+    [
+      'the constants importing a helper that imports nothing back',
+      'src/utils/constants.ts',
+      false,
+      "import { sleep } from './sleep';\nexport const s = sleep;",
+    ],
+  ])('%s, in %s: refused %s', async (_, file, refused, code) => {
+    expect(await refusedBy('import/no-cycle', file, code)).toBe(refused);
+  });
+});
+
 /** The lint rules that keep the layers apart, tried on imports that break them. */
 describe('the import boundary', () => {
   const restricted = (file: string, code: string) => refusedBy('@typescript-eslint/no-restricted-imports', file, code);
@@ -46,13 +69,13 @@ describe('the import boundary', () => {
     ],
     [
       'the start sequence running an expo package',
-      'src/screen/init_sequence.ts',
+      'src/start/init_sequence.ts',
       true,
       "import * as Font from 'expo-font';\nexport const f = Font;",
     ],
     [
-      'the core reading the analytics names',
-      'src/utils/admanager.ts',
+      'the advert manager reading the analytics names, a layer below',
+      'src/ads/admanager.ts',
       false,
       "import { eventName } from '../firebase/event_names';\nexport const e = eventName;",
     ],
@@ -82,9 +105,45 @@ describe('the import boundary', () => {
     ],
     [
       'a navigation helper reaching the navigator',
-      'src/utils/navigation_utils.ts',
+      'src/navigation/navigation_utils.ts',
       false,
       "import { useNavigation } from '@react-navigation/native';\nexport const n = useNavigation;",
+    ],
+    [
+      'a navigation helper drawing with react-native',
+      'src/navigation/navigation_utils.ts',
+      true,
+      "import { View } from 'react-native';\nexport const v = View;",
+    ],
+    [
+      "the reader's state reaching up to the addresses",
+      'src/state/keeping.ts',
+      true,
+      "import { stateOfAddress } from '../navigation/addresses';\nexport const s = stateOfAddress;",
+    ],
+    [
+      'a document reader reaching up to the texts',
+      'src/models/status.ts',
+      true,
+      "import { FAILURE_TEXT } from '../utils/texts';\nexport const t = FAILURE_TEXT;",
+    ],
+    [
+      'a shared element reaching up to a screen',
+      'src/custom/loading.tsx',
+      true,
+      "import { HomeScreen } from '../screen/home_screen';\nexport const h = HomeScreen;",
+    ],
+    [
+      'a screen reaching down to the state',
+      'src/screen/home_screen.tsx',
+      false,
+      "import { Globals } from '../state/globals';\nexport const g = Globals;",
+    ],
+    [
+      'app code reaching for a test helper',
+      'src/screen/home_screen.tsx',
+      true,
+      "import { until } from '../testing/until';\nexport const u = until;",
     ],
   ])('%s, in %s: refused %s', async (_, file, refused, code) => {
     expect(await restricted(file, code)).toBe(refused);

@@ -7,7 +7,7 @@ import { Services } from '../src/services/services';
 import { startCore, type CoreHarness } from '../src/testing/core_harness';
 import { nodeHttp } from '../src/testing/node_http';
 import { Constants } from '../src/utils/constants';
-import { contentKeys } from '../src/utils/store_layout';
+import { contentKeys } from '../src/state/store_layout';
 
 /** The bundled sample must stay readable by the app, link by link: newcomers meet the app through it. */
 let core: CoreHarness;

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colorString, type Rgba } from '../utils/colors';
 import { useScreenStatusBar } from './screen_status_bar';
 import { BAR_SHADOW } from './shadows';
+import { colorString, type Rgba } from '../utils/colors';
 
 const DEFAULT_HEIGHT = 64;
 const SIDE_PADDING = 4;

@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useSettingsNotifier } from '../app_objects';
-import { colorString, withOpacity } from '../utils/colors';
 import { Ripple } from './ripple';
+import { useSettingsNotifier } from '../hooks/app_objects';
+import { colorString, withOpacity } from '../utils/colors';
 
 export interface BtnProps {
   text: string;

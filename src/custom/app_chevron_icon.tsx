@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import type { Rgba } from '../utils/colors';
 import { IconButton } from './icon_button';
+import type { Rgba } from '../utils/colors';
 
 const ICON_SIZE = 24;
 /** The icon button pads its icon by 8 on each side. */

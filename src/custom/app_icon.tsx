@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { palette, WHITE } from '../utils/colors';
 import type { GlyphName } from './glyph_paths';
 import { IconButton } from './icon_button';
+import { palette, WHITE } from '../utils/colors';
 
 export interface AppIconProps {
   icon: GlyphName;

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import type { Rgba } from '../utils/colors';
 import { IconButton } from './icon_button';
+import type { Rgba } from '../utils/colors';
 
 /** The leading "Back" of a bar: a chevron as iOS draws it, an arrow elsewhere. */
 export function BackButton({ color, onPress }: { color: Rgba; onPress: () => void }) {

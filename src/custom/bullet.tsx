@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useSettingsNotifier } from '../app_objects';
+import { useSettingsNotifier } from '../hooks/app_objects';
 import { withOpacity } from '../utils/colors';
 
 export function Bullet() {

@@ -1,5 +1,5 @@
-import { useSettingsNotifier } from '../app_objects';
 import { IconButton } from './icon_button';
+import { useSettingsNotifier } from '../hooks/app_objects';
 
 export function CloseIcon({ onPress }: { onPress: () => void }) {
   const notifier = useSettingsNotifier();

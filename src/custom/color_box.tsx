@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useSettingsNotifier } from '../app_objects';
-import type { AppColor } from '../models/app_settings_model';
-import { colorOfCode, colorString, palette, sameColor } from '../utils/colors';
 import { Glyph } from './glyph';
 import { Ripple } from './ripple';
+import { useSettingsNotifier } from '../hooks/app_objects';
+import type { AppColor } from '../models/app_settings_model';
+import { colorOfCode, colorString, palette, sameColor } from '../utils/colors';
 
 export interface ColorBoxProps {
   color: AppColor;

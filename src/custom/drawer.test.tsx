@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { _formatSettings } from '../screen/init_sequence';
-import { changed, settingsDocument, type Json } from '../testing/documents';
-import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
-import { AdManager } from '../utils/admanager';
 import { CustomDrawer } from './drawer';
 import type { DrawerActions } from './drawer_menu';
+import { AdManager } from '../ads/admanager';
+import { _formatSettings } from '../start/init_sequence';
+import { changed, settingsDocument, type Json } from '../testing/documents';
+import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
 
 const entry = (id: number, name: string, enabled = true): Json => ({
   id,

@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Menu } from '../models/app_settings_model';
-import { Constants } from '../utils/constants';
 import { DrawerImage } from './drawer_app_image';
 import { onMenuTap, type DrawerActions } from './drawer_menu';
 import { MenuRow } from './menu_row';
+import type { Menu } from '../models/app_settings_model';
 import { inBackground } from '../utils/background';
 import { palette } from '../utils/colors';
+import { Constants } from '../utils/constants';
 
 export interface CustomDrawerProps {
   actions: DrawerActions;

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { useSettingsNotifier } from '../app_objects';
-import { colorString } from '../utils/colors';
 import { NetworkImage } from './network_image';
+import { useSettingsNotifier } from '../hooks/app_objects';
+import { colorString } from '../utils/colors';
 
 const DRAWER_IMAGE_HEIGHT = 160;
 

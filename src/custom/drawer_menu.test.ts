@@ -1,11 +1,11 @@
+import { MENU_ACTION_DELAY_MS, onMenuTap, type DrawerActions } from './drawer_menu';
+import { AdManager } from '../ads/admanager';
 import { appSettingsModelFromJson, type Menu } from '../models/app_settings_model';
 import { setPorts } from '../platform/ports';
 import { recordingLinks, testPorts } from '../testing/core_harness';
 import { jsonText, settingsDocument } from '../testing/documents';
 import { scriptedAds } from '../testing/scripted_ads';
-import { AdManager } from '../utils/admanager';
 import { Constants } from '../utils/constants';
-import { MENU_ACTION_DELAY_MS, onMenuTap, type DrawerActions } from './drawer_menu';
 
 const entry = (id: number, link = ''): Menu => ({
   id,

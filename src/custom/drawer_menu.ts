@@ -1,11 +1,11 @@
+import type { AdManager } from '../ads/admanager';
 import { FirebaseUtils } from '../firebase/firebase_utils';
 import type { Menu } from '../models/app_settings_model';
 import { ports } from '../platform/ports';
-import type { AdManager } from '../utils/admanager';
 import { Constants } from '../utils/constants';
 import { debugLog } from '../utils/debug_log';
-import { openRateAppLink, Utils } from '../utils/utils';
 import { sleep } from '../utils/sleep';
+import { openRateAppLink, Utils } from '../utils/utils';
 
 /** After the tap, so the drawer has started to close before the next screen comes up. */
 export const MENU_ACTION_DELAY_MS = 300;

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setPorts } from '../platform/ports';
-import { testPorts } from '../testing/core_harness';
 import { AppFailure } from './app_failure';
 import { ErrorBoundary } from './error_boundary';
+import { setPorts } from '../platform/ports';
+import { testPorts } from '../testing/core_harness';
 import { APP_FAILURE_TEXT } from '../utils/texts';
 
 let faulty = true;

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useSettingsNotifier } from '../app_objects';
-import { colorString, palette } from '../utils/colors';
 import { Glyph } from './glyph';
 import { ITitle } from './i_title';
 import { Menu, MenuItem } from './menu';
 import { Ripple } from './ripple';
+import { useSettingsNotifier } from '../hooks/app_objects';
+import { colorString, palette } from '../utils/colors';
 
 /** A font as the user sees it: a numbered name for its index in the font list. */
 export interface IFont {

@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
-import { Constants } from '../utils/constants';
-import { FontFaces, type FaceLoader } from '../utils/font_faces';
 import { Btn } from './app_btn';
 import { FONT_FILES } from './fonts';
 import { ITitle } from './i_title';
 import { NormalErrorTxt } from './normal_error_message';
+import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
+import { Constants } from '../utils/constants';
+import { FontFaces, type FaceLoader } from '../utils/font_faces';
 
 const AUDIOWIDE = 2;
 const ANDIKA = 1;

@@ -1,5 +1,5 @@
-import { GLYPH_PATHS } from './glyph_paths';
 import type { GlyphProps } from './glyph';
+import { GLYPH_PATHS } from './glyph_paths';
 
 /**
  * On the web a glyph is the browser's own svg element: the shape library's web layer would cost

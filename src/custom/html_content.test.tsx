@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
+import { HtmlContent } from './html_content';
 import { ports, setPorts } from '../platform/ports';
 import { recordingLinks } from '../testing/core_harness';
 import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
-import { HtmlContent } from './html_content';
 
 const BASE = 'http://127.0.0.1:8080/AppsData/data/lessons/speed.html';
 

@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import RenderHTML, { defaultSystemFonts, type MixedStyleDeclaration } from 'react-native-render-html';
 
-import { Utils } from '../utils/utils';
 import { boundedHtml } from './bounded_html';
 import { inBackground } from '../utils/background';
 import { palette } from '../utils/colors';
+import { Utils } from '../utils/utils';
 
 const PADDING = 8;
 /** Never drawn: what they hold is code, styling for a browser, or another page. */

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { HtmlContentProps } from './html_content';
+import { sanitizedPage } from './sanitized_page.web';
 import { inBackground } from '../utils/background';
 import { palette } from '../utils/colors';
 import { Utils } from '../utils/utils';
-import type { HtmlContentProps } from './html_content';
-import { sanitizedPage } from './sanitized_page.web';
 
 const PADDING = 8;
 const READER_STYLE_ID = 'reader-style';

@@ -1,6 +1,6 @@
 import { Text, type TextStyle } from 'react-native';
 
-import { useSettingsNotifier } from '../app_objects';
+import { useSettingsNotifier } from '../hooks/app_objects';
 
 export interface ITitleProps {
   text: string;

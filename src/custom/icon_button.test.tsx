@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { WHITE } from '../utils/colors';
 import { IconButton } from './icon_button';
+import { WHITE } from '../utils/colors';
 
 const faded = () =>
   screen.root.findAll(

@@ -1,9 +1,9 @@
 import { Platform, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colorString, withOpacity, type Rgba } from '../utils/colors';
 import { Glyph } from './glyph';
 import type { GlyphName } from './glyph_paths';
 import { Ripple } from './ripple';
+import { colorString, withOpacity, type Rgba } from '../utils/colors';
 
 /** Around the icon: a 24 icon sits in a 40 circle, which the slop widens to a touch target of 52 or more. */
 const PADDING = 8;

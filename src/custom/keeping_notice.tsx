@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { keeping } from '../state/keeping';
 import { palette } from '../utils/colors';
-import { keeping } from '../utils/keeping';
 
 /** While what the reader saves cannot outlast the app, says so where favourites and choices are made. */
 export function KeepingNotice() {

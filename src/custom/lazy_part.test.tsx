@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
 import { lazyPart } from './lazy_part';
+import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
 import { FAILURE_TEXT } from '../utils/texts';
 
 const Greeting = ({ name }: { name: string }) => <Text>Hello {name}</Text>;

@@ -1,8 +1,8 @@
 import { lazy, Suspense, useEffect, useReducer, type ComponentType } from 'react';
 
-import { debugLog } from '../utils/debug_log';
 import { Loading } from './loading';
 import { NormalErrorTxt } from './normal_error_message';
+import { debugLog } from '../utils/debug_log';
 import { FAILURE_TEXT } from '../utils/texts';
 
 /**

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
 import { ListRow } from './list_row';
+import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
 
 beforeEach(() => setUpScreenTest());
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useSettingsNotifier } from '../app_objects';
-import { palette, withOpacity } from '../utils/colors';
 import { AppChevronIcon, CHEVRON_WIDTH } from './app_chevron_icon';
 import { ITitle } from './i_title';
 import { Ripple } from './ripple';
+import { useSettingsNotifier } from '../hooks/app_objects';
+import { palette, withOpacity } from '../utils/colors';
 
 export interface ListRowProps {
   title: string;

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useSettingsNotifier } from '../app_objects';
-import { palette, withOpacity } from '../utils/colors';
 import { Divider } from './divider';
 import { ITitle } from './i_title';
 import { NetworkImage } from './network_image';
 import { Ripple } from './ripple';
+import { useSettingsNotifier } from '../hooks/app_objects';
+import { palette, withOpacity } from '../utils/colors';
 
 const ICON_SIZE = 20;
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
 import { MyAppsListRow } from './my_apps_list_row';
+import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
 
 const ICON = 'http://127.0.0.1/icons/quick_notes.png';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { useSettingsNotifier } from '../app_objects';
 import { Ripple } from './ripple';
+import { useSettingsNotifier } from '../hooks/app_objects';
 import { palette } from '../utils/colors';
 
 const FONT_SIZE = 16;

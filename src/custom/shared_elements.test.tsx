@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
-import { colorString, parseColorCode, withOpacity, type Rgba } from '../utils/colors';
-import { Constants } from '../utils/constants';
 import { Btn } from './app_btn';
 import { AppTitle } from './app_title';
 import { Bullet } from './bullet';
 import { ITitle } from './i_title';
 import { ListRow } from './list_row';
 import { NormalErrorTxt } from './normal_error_message';
+import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
+import { colorString, parseColorCode, withOpacity, type Rgba } from '../utils/colors';
+import { Constants } from '../utils/constants';
 
 const NEW_COLOR = { id: 9, code: '#C2185B', default: false };
 const noop = () => {};

@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { SnackBarHost } from './snack_bar_host';
 import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
 import { snackBarStore } from '../utils/snack_bar_store';
 import { Utils } from '../utils/utils';
-import { SnackBarHost } from './snack_bar_host';
 
 const GREEN = '#4CAF50';
 /** How long a message has always stayed in. */

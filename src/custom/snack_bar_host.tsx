@@ -2,10 +2,10 @@ import { Fragment, useCallback, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
 
-import { snackBarStore } from '../utils/snack_bar_store';
 import { AppTitle } from './app_title';
 import { SnackBar } from './snack_bar';
 import { palette } from '../utils/colors';
+import { snackBarStore } from '../utils/snack_bar_store';
 
 // On iOS a full-screen modal page is a native window above the app's root, which would hide the bar.
 const Overlay = Platform.OS === 'ios' ? FullWindowOverlay : Fragment;

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colorString, type Rgba } from '../utils/colors';
 import { useScreenStatusBar } from './screen_status_bar';
+import { colorString, type Rgba } from '../utils/colors';
 
 /** The status bar's height in a colour, for a screen with no bar of its own beneath it. */
 export function StatusStrip({ color }: { color: Rgba }) {

@@ -1,5 +1,5 @@
-import { useSettingsNotifier } from '../app_objects';
 import { AppBar, type AppBarProps } from './app_bar';
+import { useSettingsNotifier } from '../hooks/app_objects';
 
 export type ThemeAppBarProps = Omit<AppBarProps, 'backgroundColor'>;
 

@@ -1,6 +1,6 @@
+import { FirebaseUtils, normalizeEventName } from './firebase_utils';
 import { setPorts } from '../platform/ports';
 import { testPorts } from '../testing/core_harness';
-import { FirebaseUtils, normalizeEventName } from './firebase_utils';
 
 describe('normalizeEventName', () => {
   it.each([

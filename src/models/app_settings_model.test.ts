@@ -1,7 +1,7 @@
-import { changed, jsonText, raw, settingsDocument, type Json } from '../testing/documents';
 import { ANALYTICS_KEYS } from './analytics';
 import { AppSettingsModel, appSettingsModelFromJson } from './app_settings_model';
 import { DocumentError, toJsonText } from './json_schema';
+import { changed, jsonText, raw, settingsDocument, type Json } from '../testing/documents';
 
 const base = settingsDocument();
 const read = (document: Json) => appSettingsModelFromJson(jsonText(document));

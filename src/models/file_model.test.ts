@@ -1,7 +1,7 @@
-import { changed, fileEntry, jsonText, myApp, raw, type Json } from '../testing/documents';
 import { FileModel, fileModelFromJson } from './file_model';
 import { DocumentError, objectDocument, toJsonText } from './json_schema';
 import { myAppModelFromJson, readableAppsFromJson } from './my_apps_model';
+import { changed, fileEntry, jsonText, myApp, raw, type Json } from '../testing/documents';
 
 const readFiles = (document: Json) => fileModelFromJson(jsonText(document));
 

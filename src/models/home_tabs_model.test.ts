@@ -1,6 +1,6 @@
-import { changed, homeTab, jsonText, raw, type Json } from '../testing/documents';
 import { homeTabsModelFromJson } from './home_tabs_model';
 import { DocumentError } from './json_schema';
+import { changed, homeTab, jsonText, raw, type Json } from '../testing/documents';
 
 const read = (document: Json) => homeTabsModelFromJson(jsonText(document));
 

@@ -1,8 +1,8 @@
-import { fileEntry, jsonText, quizDocument, raw, settingsDocument } from '../testing/documents';
 import { appSettingsModelFromJson } from './app_settings_model';
 import { fileModelFromJson } from './file_model';
 import { DocumentError } from './json_schema';
 import { questionModelFromJson } from './question';
+import { fileEntry, jsonText, quizDocument, raw, settingsDocument } from '../testing/documents';
 
 /** The text with `"key":earlier,` written before the first `"key":`, so that key is there twice. */
 const repeated = (text: string, key: string, earlier: string) =>

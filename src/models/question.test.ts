@@ -1,6 +1,6 @@
-import { changed, jsonText, type Json } from '../testing/documents';
 import { DocumentError } from './json_schema';
 import { Question, questionModelFromJson } from './question';
+import { changed, jsonText, type Json } from '../testing/documents';
 
 const quiz: Json = {
   main_question: 'Choose the best answer.',

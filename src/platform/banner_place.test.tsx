@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useReducer } from 'react';
 import { Button } from 'react-native';
 
+import { setPorts } from './ports';
+import { AdManager, MEDIUM_RECTANGLE } from '../ads/admanager';
 import { appSettingsModelFromJson } from '../models/app_settings_model';
 import { testPorts } from '../testing/core_harness';
 import { changed, jsonText, settingsDocument } from '../testing/documents';
 import { scriptedAdsWithBanners, type ScriptedAdsWithBanners } from '../testing/scripted_banners';
-import { AdManager, MEDIUM_RECTANGLE } from '../utils/admanager';
 import { Constants } from '../utils/constants';
-import { setPorts } from './ports';
 
 let ads: ScriptedAdsWithBanners;
 let log: string[];

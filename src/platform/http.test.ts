@@ -1,7 +1,7 @@
-import { startContentServer, type ContentServer, type Fault } from '../../tools/content_server';
-import { nodeHttp } from '../testing/node_http';
 import { fetchHttp } from './fetch_http';
 import { charsetOf, type HttpClient } from './http';
+import { startContentServer, type ContentServer, type Fault } from '../../tools/content_server';
+import { nodeHttp } from '../testing/node_http';
 
 describe('charsetOf', () => {
   it.each<[string | null, string | null]>([

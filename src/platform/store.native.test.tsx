@@ -3,8 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { storeContract } from '../testing/store_contract';
 import { openStore } from './store.native';
+import { storeContract } from '../testing/store_contract';
 
 type NativeModule = ReturnType<typeof import('../testing/expo_sqlite_native').expoSqliteNativeModule>;
 

@@ -1,7 +1,7 @@
-import { testPorts } from '../testing/core_harness';
-import { askAdTrackingPermission } from '../utils/utils';
 import { setPorts } from './ports';
 import { trackingPrompt } from './tracking.native';
+import { testPorts } from '../testing/core_harness';
+import { askAdTrackingPermission } from '../utils/utils';
 
 jest.mock('expo-tracking-transparency', () => ({ requestTrackingPermissionsAsync: jest.fn() }));
 

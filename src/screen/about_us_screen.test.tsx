@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { AboutUsScreen, DEFAULT_FEEDBACK_EMAIL } from './about_us_screen';
 import { ports, setPorts } from '../platform/ports';
 import { changed, settingsDocument, type Json } from '../testing/documents';
 import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
 import { scriptedAdsWithBanners } from '../testing/scripted_banners';
 import { Constants } from '../utils/constants';
-import { AboutUsScreen, DEFAULT_FEEDBACK_EMAIL } from './about_us_screen';
 
 /** The texts drawn, top to bottom; an empty one draws nothing to find. */
 const texts = () => screen.getAllByText(/./).map((text) => text.props.children as string);

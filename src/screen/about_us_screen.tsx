@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAdManager, useSettingsNotifier } from '../app_objects';
+import { MEDIUM_RECTANGLE } from '../ads/admanager';
 import { CloseIcon } from '../custom/close_icon';
 import { ITitle } from '../custom/i_title';
 import { ScreenHeading } from '../custom/screen_heading';
 import { StatusStrip } from '../custom/status_strip';
 import { useEscapeToClose } from '../custom/use_escape';
-import { MEDIUM_RECTANGLE } from '../utils/admanager';
+import { useAdManager, useSettingsNotifier } from '../hooks/app_objects';
 import { palette } from '../utils/colors';
 import { Constants } from '../utils/constants';
 

@@ -1,17 +1,17 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { useAdManager, useSettingsNotifier } from '../app_objects';
-import { BackButton } from '../custom/back_button';
-import { BarTitle } from '../custom/bar_title';
-import { ThemeAppBar } from '../custom/theme_app_bar';
-import { FileList } from '../custom/file_list';
-import { Loading } from '../custom/loading';
-import { UnlistedFolder } from '../tabs/unlisted_folder';
-import { colorString, palette, WHITE } from '../utils/colors';
-import type { RootStackParamList } from '../utils/navigation_utils';
 import { useDirListingScreen } from './use_dir_listing_screen';
 import { usePlaceEntry } from './use_place_entry';
+import { BackButton } from '../custom/back_button';
+import { BarTitle } from '../custom/bar_title';
+import { FileList } from '../custom/file_list';
+import { Loading } from '../custom/loading';
+import { ThemeAppBar } from '../custom/theme_app_bar';
+import { useAdManager, useSettingsNotifier } from '../hooks/app_objects';
+import type { RootStackParamList } from '../navigation/routes';
+import { UnlistedFolder } from '../tabs/unlisted_folder';
+import { colorString, palette, WHITE } from '../utils/colors';
 
 /** A sub-folder's listing, with the loading indicator until its list arrives. */
 export function DirectoryListingScreen() {

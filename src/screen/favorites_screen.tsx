@@ -1,17 +1,17 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { useAdManager, useSettingsNotifier } from '../app_objects';
-import { NormalErrorTxt } from '../custom/normal_error_message';
-import type { FileModel } from '../models/file_model';
-import type { HomeTabsModel } from '../models/home_tabs_model';
 import { FileList } from '../custom/file_list';
 import { KeepingNotice } from '../custom/keeping_notice';
+import { NormalErrorTxt } from '../custom/normal_error_message';
+import { useAdManager, useSettingsNotifier } from '../hooks/app_objects';
+import type { FileModel } from '../models/file_model';
+import type { HomeTabsModel } from '../models/home_tabs_model';
+import type { AppNavigation } from '../navigation/routes';
+import { placeOfUrl } from '../navigation/show_content_page';
+import { Globals } from '../state/globals';
 import { ParentTabScreen } from '../tabs/parent_tab_screen';
-import { Globals } from '../utils/globals';
-import type { AppNavigation } from '../utils/navigation_utils';
 import { NO_FAVORITES_TEXT } from '../utils/texts';
-import { placeOfUrl } from './show_content_page';
 
 /** The saved pages, following every change of the app-wide list. */
 export function FavoritesScreen({ tab }: { tab: HomeTabsModel }) {

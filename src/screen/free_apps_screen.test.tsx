@@ -1,19 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
+import { MyFreeAppsScreen } from './free_apps_screen';
 import type { Fault } from '../../tools/content_server';
-
 import { ITitle } from '../custom/i_title';
 import { homeTabsModelFromJson } from '../models/home_tabs_model';
 import { ports, setPorts } from '../platform/ports';
 import { FETCH_TIME_LIMIT_MS, Services } from '../services/services';
+import { Globals } from '../state/globals';
 import { recordingLinks, startCore, type CoreHarness } from '../testing/core_harness';
 import { changed, homeTab, jsonText, myApp, settingsDocument, type Json } from '../testing/documents';
 import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
 import { scriptedAdsWithBanners } from '../testing/scripted_banners';
-import { Globals } from '../utils/globals';
 import { FAILURE_TEXT } from '../utils/texts';
-import { MyFreeAppsScreen } from './free_apps_screen';
 
 const ANDROID = 'free_apps/android.json';
 const IOS = 'free_apps/ios.json';

@@ -1,13 +1,13 @@
 import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { useAdManager } from '../app_objects';
+import { useFreeAppsScreen } from './use_free_apps_screen';
+import { MEDIUM_RECTANGLE } from '../ads/admanager';
 import { Loading } from '../custom/loading';
 import { MyAppsListRow } from '../custom/my_apps_list_row';
 import { NormalErrorTxt } from '../custom/normal_error_message';
+import { useAdManager } from '../hooks/app_objects';
 import type { HomeTabsModel } from '../models/home_tabs_model';
 import { ParentTabScreen } from '../tabs/parent_tab_screen';
-import { MEDIUM_RECTANGLE } from '../utils/admanager';
-import { useFreeAppsScreen } from './use_free_apps_screen';
 import { palette } from '../utils/colors';
 import { FAILURE_TEXT } from '../utils/texts';
 

@@ -5,10 +5,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { HomeScreen } from './home_screen';
 import type { CoreHarness } from '../testing/core_harness';
 import { renderWithApp } from '../testing/render_with_app';
 import { startSampleScreens } from '../testing/sample_screens';
-import { HomeScreen } from './home_screen';
 
 // The drawer animates on worklets, whose native part the presets lack; its own mock runs them in place.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));

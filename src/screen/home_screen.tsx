@@ -1,21 +1,21 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { HomeTabPage } from './home_tab_page';
+import { useHomeScreen } from './use_home_screen';
 import { CustomDrawer } from '../custom/drawer';
-import { InertView } from '../custom/inert_view';
 import { EdgeSwipe } from '../custom/edge_swipe';
 import { ITitle } from '../custom/i_title';
-import { useScreenTitle } from '../custom/screen_heading';
 import { IconButton } from '../custom/icon_button';
+import { InertView } from '../custom/inert_view';
 import { Loading } from '../custom/loading';
 import { NormalErrorTxt } from '../custom/normal_error_message';
+import { useScreenTitle } from '../custom/screen_heading';
 import { ThemeAppBar } from '../custom/theme_app_bar';
 import { homeTabBar } from '../tabs/home_tab_bar';
-import { HomeTabPage } from './home_tab_page';
 import { TabPages } from '../tabs/tab_pages';
-import { colorString, palette, WHITE } from '../utils/colors';
-import { useHomeScreen } from './use_home_screen';
 import { inBackground } from '../utils/background';
+import { colorString, palette, WHITE } from '../utils/colors';
 import { FAILURE_TEXT } from '../utils/texts';
 
 export function HomeScreen() {

@@ -1,7 +1,7 @@
-import type { HomeTabsModel } from '../models/home_tabs_model';
 import { FavoritesScreen } from './favorites_screen';
 import { MyFreeAppsScreen } from './free_apps_screen';
-import { homeTabKind } from './home_tabs';
+import type { HomeTabsModel } from '../models/home_tabs_model';
+import { homeTabKind } from '../navigation/home_tabs';
 import { TabScreen } from '../tabs/tab_screen';
 
 /** The page of one home tab, by its kind. */

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useInitScreen } from './use_init_screen';
 import { AppBar } from '../custom/app_bar';
 import { Loading } from '../custom/loading';
 import { NormalErrorTxt } from '../custom/normal_error_message';
-import { useInitScreen } from './use_init_screen';
 import { palette, WHITE } from '../utils/colors';
 import { FAILURE_TEXT } from '../utils/texts';
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { SearchScreen } from './search_screen';
 import type { CoreHarness } from '../testing/core_harness';
 import { renderWithApp } from '../testing/render_with_app';
 import { startSampleScreens } from '../testing/sample_screens';
 import { noMatchText, SEARCH_HINT, SEARCH_LOOKING, SEARCH_UNREACHED } from '../utils/texts';
-import { SearchScreen } from './search_screen';
 
 let core: CoreHarness;
 

@@ -2,10 +2,11 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
+import { useSearchScreen, type SearchWalk } from './use_search_screen';
 import { BackButton } from '../custom/back_button';
 import { Divider } from '../custom/divider';
-import { IconButton } from '../custom/icon_button';
 import { ITitle } from '../custom/i_title';
+import { IconButton } from '../custom/icon_button';
 import { ListRow } from '../custom/list_row';
 import { NormalErrorTxt } from '../custom/normal_error_message';
 import { screenHeadingId, useScreenTitle } from '../custom/screen_heading';
@@ -14,7 +15,6 @@ import { useEscapeToClose } from '../custom/use_escape';
 import type { SearchEntry } from '../search/search_entry';
 import { palette, WHITE } from '../utils/colors';
 import { noMatchText, SEARCH_HINT, SEARCH_LOOKING, SEARCH_PLACEHOLDER, SEARCH_UNREACHED } from '../utils/texts';
-import { useSearchScreen, type SearchWalk } from './use_search_screen';
 
 /** A result's folders, from its tab down, so two entries of one title can be told apart. */
 const folderPath = (result: SearchEntry) => result.trail.join(' › ');

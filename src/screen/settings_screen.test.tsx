@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { SettingsNotifier } from '../utils/settings_notifier';
+import { SettingsScreen } from './settings_screen';
+import { Preferences } from '../state/preferences';
+import type { SettingsNotifier } from '../state/settings_notifier';
 import { changed, settingsDocument, type Json } from '../testing/documents';
 import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
-import { Preferences } from '../utils/preferences';
 import { snackBarStore } from '../utils/snack_bar_store';
-import { SettingsScreen } from './settings_screen';
 import { CHOICE_NOT_SAVED } from '../utils/texts';
 
 const THREE_COLOURS = changed(settingsDocument(), 'app_colors', [

@@ -3,7 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAdManager } from '../app_objects';
+import { useSettingsScreen } from './use_settings_screen';
+import { MEDIUM_RECTANGLE } from '../ads/admanager';
 import { CloseIcon } from '../custom/close_icon';
 import { ColorBox } from '../custom/color_box';
 import { Divider } from '../custom/divider';
@@ -13,11 +14,10 @@ import { KeepingNotice } from '../custom/keeping_notice';
 import { ScreenHeading } from '../custom/screen_heading';
 import { StatusStrip } from '../custom/status_strip';
 import { useEscapeToClose } from '../custom/use_escape';
-import { MEDIUM_RECTANGLE } from '../utils/admanager';
+import { useAdManager } from '../hooks/app_objects';
+import { MAX_FONT_SIZE, MIN_FONT_SIZE } from '../state/settings_notifier';
 import { colorString, palette, withOpacity } from '../utils/colors';
 import { Constants } from '../utils/constants';
-import { MAX_FONT_SIZE, MIN_FONT_SIZE } from '../utils/settings_notifier';
-import { useSettingsScreen } from './use_settings_screen';
 
 /** The theme colour, font and text size; a full-screen modal that closes itself. */
 export function SettingsScreen() {

@@ -1,20 +1,20 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { SettingsScreen } from './settings_screen';
+import { ShowContentScreen } from './show_content';
 import type { Fault } from '../../tools/content_server';
-import { FileModel, fileModelFromJson } from '../models/file_model';
 import type { HtmlContentProps } from '../custom/html_content';
+import { FileModel, fileModelFromJson } from '../models/file_model';
 import { toJsonText } from '../models/json_schema';
+import type { RootStackParamList } from '../navigation/routes';
 import { ports, setPorts } from '../platform/ports';
+import { Preferences } from '../state/preferences';
+import type { SettingsNotifier } from '../state/settings_notifier';
 import { recordingShare, startCore, type CoreHarness } from '../testing/core_harness';
 import { fileEntry, type Json } from '../testing/documents';
 import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
-import type { RootStackParamList } from '../utils/navigation_utils';
-import { Preferences } from '../utils/preferences';
-import type { SettingsNotifier } from '../utils/settings_notifier';
 import { snackBarStore } from '../utils/snack_bar_store';
-import { SettingsScreen } from './settings_screen';
-import { ShowContentScreen } from './show_content';
 import { FAILURE_TEXT, FAVORITE_NOT_SAVED } from '../utils/texts';
 
 // A page holding this word fails to draw, as a renderer fault would.

@@ -1,17 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAdManager } from '../app_objects';
+import { useShowContent } from './use_show_content';
 import { AppIcon } from '../custom/app_icon';
 import { ErrorBoundary } from '../custom/error_boundary';
 import { FavoriteIcon } from '../custom/fav_icon';
 import { HtmlContent } from '../custom/html_content';
 import { Loading } from '../custom/loading';
-import { ScreenHeading } from '../custom/screen_heading';
 import { NormalErrorTxt } from '../custom/normal_error_message';
+import { ScreenHeading } from '../custom/screen_heading';
 import { ThemeAppBar } from '../custom/theme_app_bar';
 import { useEscapeToClose } from '../custom/use_escape';
-import { useShowContent } from './use_show_content';
+import { useAdManager } from '../hooks/app_objects';
 import { palette } from '../utils/colors';
 import { FAILURE_TEXT } from '../utils/texts';
 

@@ -4,14 +4,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { NativeModules } from 'react-native';
 
+import { AboutUsScreen } from './about_us_screen';
+import { DirectoryListingScreen } from './dir_listing_screen';
+import { InitScreen } from './init_screen';
 import type { Question } from '../models/question';
 import { startCore, type CoreHarness } from '../testing/core_harness';
 import { fileEntry, jsonText } from '../testing/documents';
 import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
 import { FAILURE_TEXT } from '../utils/texts';
-import { AboutUsScreen } from './about_us_screen';
-import { DirectoryListingScreen } from './dir_listing_screen';
-import { InitScreen } from './init_screen';
 import { PracticeResultsScreen } from './practice/practice_results_screen';
 import { PracticeReviewScreen } from './practice/practice_review_screen';
 

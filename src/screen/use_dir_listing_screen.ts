@@ -1,18 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { useAdManagerOnce } from '../app_objects';
 import { FirebaseUtils } from '../firebase/firebase_utils';
+import { useAdManagerOnce } from '../hooks/app_objects';
 import type { FileModel } from '../models/file_model';
+import type { Place } from '../models/place';
 import { loadFolder } from '../services/content_cache';
+import { beginWait, joinWait } from '../services/wait_chain';
+import { Globals } from '../state/globals';
 import { listingOf, type Listing } from '../tabs/listing';
 import { openEntry } from '../tabs/open_entry';
-import { debugLog } from '../utils/debug_log';
-import { Globals } from '../utils/globals';
 import { inBackground } from '../utils/background';
-import type { Place } from '../utils/addresses';
 import type { Deadline } from '../utils/deadline';
-import { beginWait, joinWait } from '../services/wait_chain';
+import { debugLog } from '../utils/debug_log';
 
 /** The sub-folder screen's state: its listing and what a tap on a row or the failure text does. */
 export interface DirListingScreenState {

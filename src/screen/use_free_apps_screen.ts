@@ -7,11 +7,11 @@ import { isFailure } from '../models/status';
 import { ports } from '../platform/ports';
 import { Services } from '../services/services';
 import { beginWait, joinWait } from '../services/wait_chain';
+import { Globals } from '../state/globals';
+import { inBackground } from '../utils/background';
 import type { Deadline } from '../utils/deadline';
 import { debugLog } from '../utils/debug_log';
-import { Globals } from '../utils/globals';
 import { openAppStore } from '../utils/utils';
-import { inBackground } from '../utils/background';
 
 /** What the free-apps page shows under its advert. */
 export type FreeAppsContent =

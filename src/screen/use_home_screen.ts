@@ -2,20 +2,20 @@ import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-na
 import { useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { useAdManagerOnce, useSettingsNotifier } from '../app_objects';
+import type { DrawerActions } from '../custom/drawer_menu';
 import { eventName } from '../firebase/event_names';
 import { FirebaseUtils } from '../firebase/firebase_utils';
+import { useAdManagerOnce, useSettingsNotifier } from '../hooks/app_objects';
 import type { HomeTabsModel } from '../models/home_tabs_model';
-import { Constants } from '../utils/constants';
-import type { AppNavigation, RootStackParamList } from '../utils/navigation_utils';
-import { ScreenUtils } from '../utils/screen_utils';
-import type { SettingsNotifier } from '../utils/settings_notifier';
-import type { DrawerActions } from '../custom/drawer_menu';
-import { Utils } from '../utils/utils';
-import { startHome } from './home_start';
-import { favTabIndexOf } from './home_tabs';
-import { _getData } from './init_sequence';
+import { favTabIndexOf } from '../navigation/home_tabs';
+import type { AppNavigation, RootStackParamList } from '../navigation/routes';
+import { ScreenUtils } from '../navigation/screen_utils';
+import { startHome } from '../start/home_start';
+import { _getData } from '../start/init_sequence';
+import type { SettingsNotifier } from '../state/settings_notifier';
 import { inBackground } from '../utils/background';
+import { Constants } from '../utils/constants';
+import { Utils } from '../utils/utils';
 
 /** What the home screen draws, and what its bar, drawer and failure text do. */
 export interface HomeScreenState {

@@ -1,10 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { useAdManagerOnce } from '../app_objects';
+import { useAdManagerOnce } from '../hooks/app_objects';
+import { openHome } from '../navigation/navigation_utils';
+import type { AppNavigation, RootStackParamList } from '../navigation/routes';
+import { _init, _initData, type InitScreenView, type InitStatus } from '../start/init_sequence';
 import { inBackground } from '../utils/background';
-import { openHome, type AppNavigation, type RootStackParamList } from '../utils/navigation_utils';
-import { _init, _initData, type InitScreenView, type InitStatus } from './init_sequence';
 
 /** The start screen's state: what it shows, and the failure text's tap. */
 export interface InitScreenState {

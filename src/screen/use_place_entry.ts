@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import type { FileModel } from '../models/file_model';
+import type { Place } from '../models/place';
 import { entryAt } from '../services/content_cache';
-import type { Place } from '../utils/addresses';
 import { joinWait } from '../services/wait_chain';
 import { inBackground } from '../utils/background';
 

@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { useAdManagerOnce } from '../app_objects';
-import { SearchIndex } from '../search/search_index';
+import { useAdManagerOnce } from '../hooks/app_objects';
 import type { SearchEntry } from '../search/search_entry';
+import { SearchIndex } from '../search/search_index';
 import { keptFirstSource, walkSubject } from '../search/search_walk';
 import { joinWait } from '../services/wait_chain';
+import { Globals } from '../state/globals';
 import { openTabEntry } from '../tabs/open_entry';
 import { inBackground } from '../utils/background';
 import { Constants } from '../utils/constants';
-import { Globals } from '../utils/globals';
 
 /** Where the walk of the subject's folders stands: the results grow while it goes on. */
 export type SearchWalk = { kind: 'walking' } | { kind: 'done'; unreached: number };

@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 
-import { useSettingsNotifier } from '../app_objects';
 import type { IFont } from '../custom/font_drop_down';
 import { eventName } from '../firebase/event_names';
 import { FirebaseUtils } from '../firebase/firebase_utils';
+import { useSettingsNotifier } from '../hooks/app_objects';
 import type { AppColor } from '../models/app_settings_model';
+import { Preferences } from '../state/preferences';
+import { reportSaving } from '../state/reader_saves';
+import type { SettingsNotifier } from '../state/settings_notifier';
+import { inBackground } from '../utils/background';
 import { Constants } from '../utils/constants';
 import { debugLog } from '../utils/debug_log';
-import { Preferences } from '../utils/preferences';
-import type { SettingsNotifier } from '../utils/settings_notifier';
-import { inBackground } from '../utils/background';
-import { reportSaving } from '../utils/reader_saves';
 
 /** Outside the hook: the notifier is a mutable outside store, which the hooks lint would take for a React value. */
 function showFontSize(notifier: SettingsNotifier, size: number): void {

@@ -1,23 +1,23 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useSettingsNotifier } from '../app_objects';
+import { usePlaceEntry } from './use_place_entry';
 import { eventName } from '../firebase/event_names';
 import { FirebaseUtils } from '../firebase/firebase_utils';
-import { debugLog } from '../utils/debug_log';
-import type { AppNavigation, RootStackParamList } from '../utils/navigation_utils';
-import { Preferences } from '../utils/preferences';
-import { ScreenUtils } from '../utils/screen_utils';
-import { MAX_FONT_SIZE, MIN_FONT_SIZE, type SettingsNotifier } from '../utils/settings_notifier';
-import { doShare } from '../utils/utils';
+import { useSettingsNotifier } from '../hooks/app_objects';
+import type { AppNavigation, RootStackParamList } from '../navigation/routes';
+import { ScreenUtils } from '../navigation/screen_utils';
+import { pageUrl } from '../navigation/show_content_page';
 import { forgetPage, loadPage, PAGE_END } from '../services/content_cache';
-import { pageUrl } from './show_content_page';
-import { usePlaceEntry } from './use_place_entry';
-import { inBackground } from '../utils/background';
-import { toggleFavorite } from '../utils/reader_saves';
-import type { Deadline } from '../utils/deadline';
 import { beginWait, joinWait } from '../services/wait_chain';
+import { Preferences } from '../state/preferences';
+import { toggleFavorite } from '../state/reader_saves';
+import { MAX_FONT_SIZE, MIN_FONT_SIZE, type SettingsNotifier } from '../state/settings_notifier';
+import { inBackground } from '../utils/background';
+import type { Deadline } from '../utils/deadline';
+import { debugLog } from '../utils/debug_log';
 import { LOADING_TEXT } from '../utils/texts';
+import { doShare } from '../utils/utils';
 
 const SCREEN_EVENT_DELAY_MS = 1000;
 

@@ -2,25 +2,25 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { ActivityIndicator } from 'react-native';
 
+import { DirectoryListingScreen } from './dir_listing_screen';
+import { MyFreeAppsScreen } from './free_apps_screen';
+import { InitScreen } from './init_screen';
+import { SearchScreen } from './search_screen';
+import { ShowContentScreen } from './show_content';
 import { fileModelFromJson, type FileModel } from '../models/file_model';
 import { homeTabsModelFromJson } from '../models/home_tabs_model';
 import { fetchHttp } from '../platform/fetch_http';
 import { ports, setPorts } from '../platform/ports';
 import { FETCH_TIME_LIMIT_MS, Services } from '../services/services';
 import { beginWait } from '../services/wait_chain';
+import { TabScreen } from '../tabs/tab_screen';
 import { fileEntry, homeTab, homeTabModel, jsonText } from '../testing/documents';
 import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
 import { scriptedHttp } from '../testing/scripted_http';
-import { TabScreen } from '../tabs/tab_screen';
 import { AppData } from '../utils/app_data';
 import { Constants } from '../utils/constants';
 import { FAILURE_TEXT, noMatchText, SEARCH_LOOKING, SEARCH_UNREACHED } from '../utils/texts';
-import { DirectoryListingScreen } from './dir_listing_screen';
-import { MyFreeAppsScreen } from './free_apps_screen';
-import { InitScreen } from './init_screen';
 import { PracticeScreen } from './practice/practice_screen';
-import { SearchScreen } from './search_screen';
-import { ShowContentScreen } from './show_content';
 
 const entry = (file_name: string, is_dir = false): FileModel =>
   fileModelFromJson(jsonText([fileEntry({ title: 'Entry', file_name, is_dir })]))[0]!;

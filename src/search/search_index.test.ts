@@ -1,6 +1,6 @@
-import type { FileModel } from '../models/file_model';
 import type { SearchEntry } from './search_entry';
 import { normalizeTerm, SearchIndex } from './search_index';
+import type { FileModel } from '../models/file_model';
 
 const found = (folder: string, title: string, subtitle: string, fileName = `${title}.html`): SearchEntry => ({
   entry: {

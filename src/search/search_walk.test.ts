@@ -1,14 +1,5 @@
 import path from 'node:path';
 
-import type { FileModel } from '../models/file_model';
-import type { HomeTabsModel } from '../models/home_tabs_model';
-import { isFailure } from '../models/status';
-import { Services } from '../services/services';
-import { setPorts } from '../platform/ports';
-import { startCore, testPorts, type CoreHarness } from '../testing/core_harness';
-import { homeTabModel } from '../testing/documents';
-import { until } from '../testing/until';
-import { contentKeys } from '../utils/store_layout';
 import type { SearchEntry } from './search_entry';
 import {
   keptFirstSource,
@@ -18,6 +9,15 @@ import {
   type FolderSource,
   type WalkOptions,
 } from './search_walk';
+import type { FileModel } from '../models/file_model';
+import type { HomeTabsModel } from '../models/home_tabs_model';
+import { isFailure } from '../models/status';
+import { setPorts } from '../platform/ports';
+import { Services } from '../services/services';
+import { contentKeys } from '../state/store_layout';
+import { startCore, testPorts, type CoreHarness } from '../testing/core_harness';
+import { homeTabModel } from '../testing/documents';
+import { until } from '../testing/until';
 
 const file = (file_name: string, is_dir = false): FileModel => ({
   id: 1n,

@@ -1,14 +1,14 @@
+import type { SearchEntry } from './search_entry';
 import type { FileModel } from '../models/file_model';
 import type { HomeTabsModel } from '../models/home_tabs_model';
 import { isFailure } from '../models/status';
-import { homeTabKind } from '../screen/home_tabs';
+import { homeTabKind } from '../navigation/home_tabs';
 import { keptFolder } from '../services/content_cache';
 import { Services } from '../services/services';
 import { staysInside } from '../utils/content_names';
 import type { Deadline } from '../utils/deadline';
 import { debugLog } from '../utils/debug_log';
 import { Utils } from '../utils/utils';
-import type { SearchEntry } from './search_entry';
 
 /** Where the walk reads folder lists. */
 export interface FolderSource {

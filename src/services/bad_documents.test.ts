@@ -1,3 +1,4 @@
+import { Services } from './services';
 import type { Fault } from '../../tools/content_server';
 import { appSettingsModelFromJson, type AppSettingsModel } from '../models/app_settings_model';
 import { fileModelFromJson, type FileModel } from '../models/file_model';
@@ -5,6 +6,7 @@ import { homeTabsModelFromJson, type HomeTabsModel } from '../models/home_tabs_m
 import { readableAppsFromJson, type MyAppModel } from '../models/my_apps_model';
 import { questionModelFromJson, type QuestionModel } from '../models/question';
 import { isFailure, type Failure } from '../models/status';
+import { contentKeys } from '../state/store_layout';
 import { startCore, type CoreHarness } from '../testing/core_harness';
 import {
   changed,
@@ -18,8 +20,6 @@ import {
   type Json,
 } from '../testing/documents';
 import { Constants } from '../utils/constants';
-import { contentKeys } from '../utils/store_layout';
-import { Services } from './services';
 
 /* Every kind of document the app fetches, served broken in many ways, must end in its neutral value. */
 

@@ -1,11 +1,11 @@
+import { loadFolder, loadPage, loadPractice } from './content_cache';
+import { Services } from './services';
 import type { Fault } from '../../tools/content_server';
 import { isFailure } from '../models/status';
+import { contentKeys } from '../state/store_layout';
 import { startCore, type CoreHarness } from '../testing/core_harness';
 import { changed, fileEntry, jsonText, quizDocument } from '../testing/documents';
 import { until } from '../testing/until';
-import { contentKeys } from '../utils/store_layout';
-import { loadFolder, loadPage, loadPractice } from './content_cache';
-import { Services } from './services';
 
 let core: CoreHarness;
 const LIST = 'data/tab/sub/files_list.json';

@@ -1,13 +1,13 @@
+import { Services } from './services';
 import { fileModelFromJson, type FileModel } from '../models/file_model';
+import type { Place } from '../models/place';
 import { questionModelFromJson, type QuestionModel } from '../models/question';
 import { isFailure, type Failure } from '../models/status';
-import type { Place } from '../utils/addresses';
+import { Preferences } from '../state/preferences';
+import { inBackground } from '../utils/background';
 import { staysInside } from '../utils/content_names';
 import type { Deadline } from '../utils/deadline';
 import { debugLog } from '../utils/debug_log';
-import { Preferences } from '../utils/preferences';
-import { Services } from './services';
-import { inBackground } from '../utils/background';
 
 /* The screens' side of the content cache: the kept copy first, the server's otherwise. */
 

@@ -1,12 +1,13 @@
-import { requestsOutside } from '../../tools/request_log';
-import { homeTabsModelFromJson } from '../models/home_tabs_model';
-import { isFailure } from '../models/status';
-import { startCore, type CoreHarness } from '../testing/core_harness';
-import { fileEntry, homeTab, jsonText, quizDocument } from '../testing/documents';
-import { stateOfAddress, type Place } from '../utils/addresses';
-import { contentKeys } from '../utils/store_layout';
 import { loadFolder, loadPage, loadPractice } from './content_cache';
 import { Services } from './services';
+import { requestsOutside } from '../../tools/request_log';
+import { homeTabsModelFromJson } from '../models/home_tabs_model';
+import type { Place } from '../models/place';
+import { isFailure } from '../models/status';
+import { stateOfAddress } from '../navigation/addresses';
+import { contentKeys } from '../state/store_layout';
+import { startCore, type CoreHarness } from '../testing/core_harness';
+import { fileEntry, homeTab, jsonText, quizDocument } from '../testing/documents';
 
 /* Names from documents and addresses are anyone's to write: none may make the app ask for a path outside its folder. */
 

@@ -1,15 +1,15 @@
 import os from 'node:os';
 
+import { FETCH_TIME_LIMIT_MS, Services } from './services';
 import { startContentServer, type ContentServer, type Fault } from '../../tools/content_server';
 import { appSettingsModelFromJson } from '../models/app_settings_model';
 import { isFailure, type FailureReason } from '../models/status';
 import { fetchHttp } from '../platform/fetch_http';
 import { ports, setPorts } from '../platform/ports';
+import { contentKeys } from '../state/store_layout';
 import { startCore, type CoreHarness } from '../testing/core_harness';
 import { changed, fileEntry, homeTab, jsonText, myApp, quizDocument, settingsDocument } from '../testing/documents';
 import { Constants } from '../utils/constants';
-import { contentKeys } from '../utils/store_layout';
-import { FETCH_TIME_LIMIT_MS, Services } from './services';
 
 const settingsText = jsonText(settingsDocument());
 const PAGE = '<h2>Speed</h2><p>Distance over time.</p>';

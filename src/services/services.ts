@@ -1,3 +1,4 @@
+import { decodeByCharset } from './charset';
 import { appSettingsModelFromJson, type AppSettingsModel } from '../models/app_settings_model';
 import { fileModelFromJson, type FileModel } from '../models/file_model';
 import { homeTabsModelFromJson, type HomeTabsModel } from '../models/home_tabs_model';
@@ -6,6 +7,7 @@ import { questionModelFromJson, type QuestionModel } from '../models/question';
 import { describeFailure, Failure, isFailure, type FailureReason } from '../models/status';
 import type { HttpResponse } from '../platform/http';
 import { ports } from '../platform/ports';
+import { Preferences } from '../state/preferences';
 import { AppData } from '../utils/app_data';
 import { buildSettings } from '../utils/build_settings';
 import { Constants } from '../utils/constants';
@@ -13,9 +15,7 @@ import { staysInside } from '../utils/content_names';
 import type { Deadline } from '../utils/deadline';
 import { debugLog } from '../utils/debug_log';
 import { sprintf } from '../utils/format';
-import { Preferences } from '../utils/preferences';
 import { TimeLimitExceeded, withinTimeLimit } from '../utils/time_limit';
-import { decodeByCharset } from './charset';
 
 /**
  * How long any fetch may take before it yields its neutral value, as a failed one does; and how

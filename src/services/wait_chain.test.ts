@@ -1,7 +1,11 @@
+import { loadFolder, loadPage, loadPractice } from './content_cache';
+import { FETCH_TIME_LIMIT_MS, Services } from './services';
+import { beginWait, joinWait, LATE_JOIN_MS } from './wait_chain';
 import { isFailure } from '../models/status';
 import { ports, setPorts } from '../platform/ports';
-import { _initData, type InitStatus } from '../screen/init_sequence';
 import { keptFirstSource, SEARCH_FETCHES_AT_ONCE, walkSubject } from '../search/search_walk';
+import { _initData, type InitStatus } from '../start/init_sequence';
+import { contentKeys } from '../state/store_layout';
 import { startCore, type CoreHarness } from '../testing/core_harness';
 import {
   changed,
@@ -15,10 +19,6 @@ import {
 } from '../testing/documents';
 import { scriptedHttp, type Behaviour } from '../testing/scripted_http';
 import { Constants } from '../utils/constants';
-import { contentKeys } from '../utils/store_layout';
-import { loadFolder, loadPage, loadPractice } from './content_cache';
-import { FETCH_TIME_LIMIT_MS, Services } from './services';
-import { beginWait, joinWait, LATE_JOIN_MS } from './wait_chain';
 
 /** An earlier fetch of a chain that answers late, but within the limit. */
 const SLOW_MS = 15_000;

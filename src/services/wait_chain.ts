@@ -1,5 +1,5 @@
-import { Deadline } from '../utils/deadline';
 import { Services } from './services';
+import { Deadline } from '../utils/deadline';
 
 /**
  * A wait that begins this soon after its chain's end still belongs to it and fails at once: the

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { TabBar, type Route } from 'react-native-tab-view';
 
-import { ITitle } from '../custom/i_title';
 import type { TabBarRenderer } from './tab_pages_types';
+import { ITitle } from '../custom/i_title';
 import { palette } from '../utils/colors';
 
 /** More tabs than this scroll sideways; this many or fewer share the bar's width. */

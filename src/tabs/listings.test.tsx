@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
+import { TabScreen } from './tab_screen';
 import type { Fault } from '../../tools/content_server';
 import { fileModelFromJson } from '../models/file_model';
 import { DirectoryListingScreen } from '../screen/dir_listing_screen';
 import { Services } from '../services/services';
+import { Globals } from '../state/globals';
+import { Preferences } from '../state/preferences';
 import { startCore, type CoreHarness } from '../testing/core_harness';
 import { fileEntry, homeTabModel, jsonText } from '../testing/documents';
 import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
-import { Globals } from '../utils/globals';
-import { Preferences } from '../utils/preferences';
-import { TabScreen } from './tab_screen';
 import { EMPTY_FOLDER_TEXT, FAILURE_TEXT } from '../utils/texts';
 
 const TAB_LIST = 'data/lessons/files_list.json';

@@ -1,9 +1,9 @@
+import type { AdManager } from '../ads/admanager';
+import { showRandomInterstitial } from '../ads/random_interstitial';
 import type { FileModel } from '../models/file_model';
-import type { AdManager } from '../utils/admanager';
-import { debugLog } from '../utils/debug_log';
-import { openDirectoryScreen, openPracticeScreen, openShowContentScreen } from '../utils/navigation_utils';
-import { showRandomInterstitial } from '../utils/random_interstitial';
+import { openDirectoryScreen, openPracticeScreen, openShowContentScreen } from '../navigation/navigation_utils';
 import { inBackground } from '../utils/background';
+import { debugLog } from '../utils/debug_log';
 
 /** A listing's entry outside a practice tab: a folder opens its listing; a page opens, and may bring a full-screen advert. */
 export function openEntry(entry: FileModel, adManager: AdManager): void {

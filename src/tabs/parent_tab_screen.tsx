@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { palette } from '../utils/colors';
 
 /** The frame of every home tab's page; the page stays mounted while the home screen lives. */

@@ -9,8 +9,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { InertView } from '../custom/inert_view';
 import type { TabPagesProps } from './tab_pages_types';
+import { InertView } from '../custom/inert_view';
 
 /** The browser scrolls quietly for a moment once a swipe has snapped to its page. */
 const SETTLE_MS = 120;

@@ -1,11 +1,11 @@
-import { useAdManager, useSettingsNotifier } from '../app_objects';
-import { HtmlContent } from '../custom/html_content';
-import { Loading } from '../custom/loading';
-import type { HomeTabsModel } from '../models/home_tabs_model';
-import { FileList } from '../custom/file_list';
 import { ParentTabScreen } from './parent_tab_screen';
 import { UnlistedFolder } from './unlisted_folder';
 import { useTabScreen } from './use_tab_screen';
+import { FileList } from '../custom/file_list';
+import { HtmlContent } from '../custom/html_content';
+import { Loading } from '../custom/loading';
+import { useAdManager, useSettingsNotifier } from '../hooks/app_objects';
+import type { HomeTabsModel } from '../models/home_tabs_model';
 
 /** A page tab draws at this size whatever the chosen text size. */
 const PAGE_TAB_FONT_SIZE = 20;

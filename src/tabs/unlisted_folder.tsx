@@ -1,6 +1,6 @@
+import type { Listing } from './listing';
 import { NormalErrorTxt } from '../custom/normal_error_message';
 import { EMPTY_FOLDER_TEXT, FAILURE_TEXT } from '../utils/texts';
-import type { Listing } from './listing';
 
 export interface UnlistedFolderProps {
   kind: Extract<Listing['kind'], 'failed' | 'empty'>;

@@ -1,19 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { useAdManagerOnce } from '../app_objects';
-import type { FileModel } from '../models/file_model';
-import type { HomeTabsModel } from '../models/home_tabs_model';
-import { Services } from '../services/services';
-import { debugLog } from '../utils/debug_log';
-import { Globals } from '../utils/globals';
-import { Utils } from '../utils/utils';
-import { loadFolder, loadPage, PAGE_END } from '../services/content_cache';
 import { listingOf, type Listing } from './listing';
 import { openTabEntry } from './open_entry';
+import { useAdManagerOnce } from '../hooks/app_objects';
+import type { FileModel } from '../models/file_model';
+import type { HomeTabsModel } from '../models/home_tabs_model';
+import { loadFolder, loadPage, PAGE_END } from '../services/content_cache';
+import { Services } from '../services/services';
+import { beginWait, joinWait } from '../services/wait_chain';
+import { Globals } from '../state/globals';
 import { inBackground } from '../utils/background';
 import type { Deadline } from '../utils/deadline';
-import { beginWait, joinWait } from '../services/wait_chain';
+import { debugLog } from '../utils/debug_log';
+import { Utils } from '../utils/utils';
 
 /** A folder tab's listing, or a page tab's page; a page that could not be had is failed, as a folder is. */
 export type TabContent = Listing | { kind: 'page'; html: string };

@@ -2,19 +2,19 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { nodeHttp } from './node_http';
 import { startContentServer, type ContentServer } from '../../tools/content_server';
-import type { StoredValue } from '../platform/key_value_store';
 import { noAdService } from '../platform/ads';
 import { debugLogAnalytics } from '../platform/debug_analytics';
-import { memoryStore } from '../platform/memory_store';
+import type { StoredValue } from '../platform/key_value_store';
 import type { LinkOpener } from '../platform/links';
+import { memoryStore } from '../platform/memory_store';
 import type { PlatformInfo } from '../platform/platform_info';
 import { setPorts, type Ports } from '../platform/ports';
 import type { ShareResult, ShareSheet } from '../platform/share';
 import { Services } from '../services/services';
+import { Preferences } from '../state/preferences';
 import { AppData } from '../utils/app_data';
-import { Preferences } from '../utils/preferences';
-import { nodeHttp } from './node_http';
 
 /** The core as start-up prepares it, over a real local content server and an in-memory store. */
 export interface CoreHarness {

@@ -4,18 +4,18 @@ import { render, type RenderResult } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppObjectsProvider, useAdManagerOnce, useSettingsNotifierOnce } from '../app_objects';
-import { FirebaseUtils } from '../firebase/firebase_utils';
-import { appSettingsModelFromJson } from '../models/app_settings_model';
-import { setPorts } from '../platform/ports';
-import type { AdManager } from '../utils/admanager';
-import { Constants } from '../utils/constants';
-import type { FontFaces } from '../utils/font_faces';
-import { Preferences } from '../utils/preferences';
-import type { SettingsNotifier } from '../utils/settings_notifier';
 import { testPorts } from './core_harness';
 import { jsonText, settingsDocument, type Json } from './documents';
 import { loadedFaces } from './faces';
+import type { AdManager } from '../ads/admanager';
+import { FirebaseUtils } from '../firebase/firebase_utils';
+import { AppObjectsProvider, useAdManagerOnce, useSettingsNotifierOnce } from '../hooks/app_objects';
+import { appSettingsModelFromJson } from '../models/app_settings_model';
+import { setPorts } from '../platform/ports';
+import { Preferences } from '../state/preferences';
+import type { SettingsNotifier } from '../state/settings_notifier';
+import { Constants } from '../utils/constants';
+import type { FontFaces } from '../utils/font_faces';
 
 /** Synchronous layout, so the first render is complete when render() returns. */
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

@@ -1,10 +1,10 @@
 import path from 'node:path';
 
+import { startCore, type CoreHarness } from './core_harness';
+import { setUpScreenTest } from './render_with_app';
 import { isFailure } from '../models/status';
 import { Services } from '../services/services';
 import { Constants } from '../utils/constants';
-import { startCore, type CoreHarness } from './core_harness';
-import { setUpScreenTest } from './render_with_app';
 
 /** The sample subject served, with its home tabs known as a start leaves them, for a screen test. */
 export async function startSampleScreens(): Promise<CoreHarness> {

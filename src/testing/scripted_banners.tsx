@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
+import { scriptedAds, type ScriptedAds } from './scripted_ads';
 import type { AdService, BannerListener } from '../platform/ads';
 import { BannerPlace } from '../platform/banner_place';
-import { scriptedAds, type ScriptedAds } from './scripted_ads';
 
 export interface ScriptedAdsWithBanners extends ScriptedAds {
   /** The listeners of the banners now mounted, oldest first: tell one it loaded, failed or closed. */

@@ -1,5 +1,5 @@
-import { FlavorSettings } from '../flavor/flavor_settings';
 import { debugLog } from './debug_log';
+import { FlavorSettings } from '../flavor/flavor_settings';
 
 export class AppData {
   /** The content server folder of this build; absent until init has run. */

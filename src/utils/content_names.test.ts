@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { pathAsRead } from '../../tools/request_log';
 import { nameFault, staysInside, type NameFault } from './content_names';
+import { pathAsRead } from '../../tools/request_log';
 
 /** A text percent-encoded `times` times over, its first escape written by hand as encodeURIComponent leaves dots alone. */
 const encodedTimes = (escape: string, times: number) =>

@@ -1,7 +1,7 @@
-import { setPorts } from '../platform/ports';
-import { recordingLinks, testPorts } from '../testing/core_harness';
 import { openableUrl, PAGE_SCHEMES } from './links';
 import { openAppStore, openRateAppLink, Utils } from './utils';
+import { setPorts } from '../platform/ports';
+import { recordingLinks, testPorts } from '../testing/core_harness';
 
 /** Ports whose URL launcher records, refusing app links (no such app installed) when told to. */
 function launcher({ isIOS = false, refuseAppLinks = false } = {}) {

@@ -1,8 +1,8 @@
-import { recordingShare, testPorts } from '../testing/core_harness';
-import { setPorts } from '../platform/ports';
-import type { ShareResult } from '../platform/share';
 import { snackBarStore } from './snack_bar_store';
 import { doShare, Utils } from './utils';
+import { setPorts } from '../platform/ports';
+import type { ShareResult } from '../platform/share';
+import { recordingShare, testPorts } from '../testing/core_harness';
 
 describe('Utils.isThisFile', () => {
   it.each([

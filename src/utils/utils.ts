@@ -1,9 +1,9 @@
-import { ports } from '../platform/ports';
+import { inBackground } from './background';
 import { debugLog } from './debug_log';
 import { facebookPageUrls, openableUrl, PAGE_SCHEMES, storePageUrls, WEB_SCHEMES } from './links';
 import { snackBarStore } from './snack_bar_store';
-import { inBackground } from './background';
 import { COPIED_TO_CLIPBOARD } from './texts';
+import { ports } from '../platform/ports';
 
 /** The app's version name as the platform reports it. */
 export function getAppVersion(): Promise<string> {

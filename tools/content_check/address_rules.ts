@@ -1,4 +1,4 @@
-import { SCREEN_ADDRESSES } from '../../src/utils/addresses';
+import { SCREEN_ADDRESSES } from '../../src/navigation/addresses';
 import { Utils } from '../../src/utils/utils';
 
 /** A tab's address is its folder name alone, and the app's own screens take those names first. */

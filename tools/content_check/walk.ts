@@ -4,7 +4,7 @@ import { HomeTabsModel } from '../../src/models/home_tabs_model';
 import { isObject } from '../../src/models/json_schema';
 import { MyAppModel } from '../../src/models/my_apps_model';
 import { Question, QuestionModel } from '../../src/models/question';
-import { homeTabKind } from '../../src/screen/home_tabs';
+import { homeTabKind } from '../../src/navigation/home_tabs';
 import { openableUrl, WEB_SCHEMES } from '../../src/utils/links';
 import { EMPTY_FOLDER_TEXT, NO_QUESTIONS_TEXT } from '../../src/utils/texts';
 import { MAX_FOLDER_DEPTH } from '../../src/utils/content_names';

@@ -2,11 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
-import type { Question } from '../../models/question';
-import { renderWithApp, setUpScreenTest } from '../../testing/render_with_app';
-import type { RootStackParamList } from '../../utils/navigation_utils';
 import { PracticeResultsScreen } from './practice_results_screen';
 import { PracticeReviewScreen } from './practice_review_screen';
+import type { Question } from '../../models/question';
+import type { RootStackParamList } from '../../navigation/routes';
+import { renderWithApp, setUpScreenTest } from '../../testing/render_with_app';
 
 const GREEN = '#4CAF50';
 const GREEN_ACCENT = '#69F0AE';

@@ -3,16 +3,16 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAdManager } from '../../app_objects';
 import { AppBar } from '../../custom/app_bar';
 import { Btn } from '../../custom/app_btn';
 import { Divider } from '../../custom/divider';
 import { ITitle } from '../../custom/i_title';
-import { ScreenHeading } from '../../custom/screen_heading';
 import { RingChart } from '../../custom/ring_chart';
-import type { AppNavigation, RootStackParamList } from '../../utils/navigation_utils';
-import { ScreenUtils } from '../../utils/screen_utils';
-import { _computeCorrectAndWrong } from './scoring';
+import { ScreenHeading } from '../../custom/screen_heading';
+import { useAdManager } from '../../hooks/app_objects';
+import type { AppNavigation, RootStackParamList } from '../../navigation/routes';
+import { ScreenUtils } from '../../navigation/screen_utils';
+import { _computeCorrectAndWrong } from '../../quiz/scoring';
 import { inBackground } from '../../utils/background';
 import { palette, WHITE } from '../../utils/colors';
 

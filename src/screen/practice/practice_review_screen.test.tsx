@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { PracticeReviewScreen } from './practice_review_screen';
 import type { Question } from '../../models/question';
 import { ports, setPorts } from '../../platform/ports';
 import { recordingLinks } from '../../testing/core_harness';
 import { renderWithApp, setUpScreenTest } from '../../testing/render_with_app';
-import { PracticeReviewScreen } from './practice_review_screen';
 
 /** Options marked with * are correct; answered as the quiz does it (-1: not at all). */
 function question(text: string, options: string[], selectedIndex: number): Question {

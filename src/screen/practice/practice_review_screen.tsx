@@ -2,14 +2,14 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAdManager } from '../../app_objects';
+import { ReviewQuestionRow } from './review_question_row';
 import { AppBar } from '../../custom/app_bar';
 import { BackButton } from '../../custom/back_button';
 import { Divider } from '../../custom/divider';
 import { ScreenHeading } from '../../custom/screen_heading';
+import { useAdManager } from '../../hooks/app_objects';
+import type { RootStackParamList } from '../../navigation/routes';
 import { BLACK, palette, WHITE } from '../../utils/colors';
-import type { RootStackParamList } from '../../utils/navigation_utils';
-import { ReviewQuestionRow } from './review_question_row';
 
 /** Every question of a finished quiz with its correct answer and the user's, above the results. */
 export function PracticeReviewScreen() {

@@ -2,16 +2,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Fault } from '../../../tools/content_server';
-import { fileModelFromJson } from '../../models/file_model';
-import { startCore, type CoreHarness } from '../../testing/core_harness';
-import { fileEntry, jsonText, type Json } from '../../testing/documents';
-import { renderWithApp, setUpScreenTest } from '../../testing/render_with_app';
-import type { RootStackParamList } from '../../utils/navigation_utils';
-import { FAILURE_TEXT, NO_QUESTIONS_TEXT } from '../../utils/texts';
 import { PracticeResultsScreen } from './practice_results_screen';
 import { PracticeReviewScreen } from './practice_review_screen';
 import { PracticeScreen } from './practice_screen';
+import type { Fault } from '../../../tools/content_server';
+import { fileModelFromJson } from '../../models/file_model';
+import type { RootStackParamList } from '../../navigation/routes';
+import { startCore, type CoreHarness } from '../../testing/core_harness';
+import { fileEntry, jsonText, type Json } from '../../testing/documents';
+import { renderWithApp, setUpScreenTest } from '../../testing/render_with_app';
+import { FAILURE_TEXT, NO_QUESTIONS_TEXT } from '../../utils/texts';
 
 const FOLDER = 'practice/motion';
 const QUIZ = `data/${FOLDER}/quiz.json`;

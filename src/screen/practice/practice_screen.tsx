@@ -1,17 +1,17 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAdManager, useSettingsNotifier } from '../../app_objects';
+import { OptionListRow } from './option_list_row';
+import { usePracticeScreen } from './use_practice_screen';
 import { Btn } from '../../custom/app_btn';
 import { BackButton } from '../../custom/back_button';
 import { ITitle } from '../../custom/i_title';
-import { ScreenHeading } from '../../custom/screen_heading';
 import { Loading } from '../../custom/loading';
 import { NormalErrorTxt } from '../../custom/normal_error_message';
 import { ProgressBar } from '../../custom/progress_bar';
+import { ScreenHeading } from '../../custom/screen_heading';
 import { ThemeAppBar } from '../../custom/theme_app_bar';
+import { useAdManager, useSettingsNotifier } from '../../hooks/app_objects';
 import { palette, WHITE, withOpacity } from '../../utils/colors';
-import { OptionListRow } from './option_list_row';
-import { usePracticeScreen } from './use_practice_screen';
 import { FAILURE_TEXT, NO_QUESTIONS_TEXT } from '../../utils/texts';
 
 /** A practice document, one question at a time, each choice marked right or wrong at once. */

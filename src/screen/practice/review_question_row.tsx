@@ -6,10 +6,10 @@ import { boundedHtml } from '../../custom/bounded_html';
 import { Glyph } from '../../custom/glyph';
 import { ITitle } from '../../custom/i_title';
 import type { Question } from '../../models/question';
-import { Utils } from '../../utils/utils';
-import { _getCorrectAnswer, _getUserAnswer, _isCorrectAnswer } from './scoring';
+import { _getCorrectAnswer, _getUserAnswer, _isCorrectAnswer } from '../../quiz/scoring';
 import { inBackground } from '../../utils/background';
 import { palette } from '../../utils/colors';
+import { Utils } from '../../utils/utils';
 
 const PADDING = 16;
 const MARK_SIZE = 30;

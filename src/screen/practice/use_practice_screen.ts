@@ -1,18 +1,18 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { useAdManagerOnce } from '../../app_objects';
+import { showRandomInterstitial } from '../../ads/random_interstitial';
+import { useAdManagerOnce } from '../../hooks/app_objects';
 import type { Question, QuestionModel } from '../../models/question';
 import { isFailure } from '../../models/status';
+import type { AppNavigation, RootStackParamList } from '../../navigation/routes';
+import { ScreenUtils } from '../../navigation/screen_utils';
 import { loadPractice } from '../../services/content_cache';
 import { Services } from '../../services/services';
-import { debugLog } from '../../utils/debug_log';
-import type { AppNavigation, RootStackParamList } from '../../utils/navigation_utils';
-import { showRandomInterstitial } from '../../utils/random_interstitial';
-import { ScreenUtils } from '../../utils/screen_utils';
+import { beginWait, joinWait } from '../../services/wait_chain';
 import { inBackground } from '../../utils/background';
 import type { Deadline } from '../../utils/deadline';
-import { beginWait, joinWait } from '../../services/wait_chain';
+import { debugLog } from '../../utils/debug_log';
 import { usePlaceEntry } from '../use_place_entry';
 
 const START_DELAY_MS = 100;

@@ -1,0 +1,44 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import { stateOfAddress } from './addresses';
+import { markStarted } from './app_linking';
+import type { AppNavigation, RootStackParamList } from './routes';
+import type { FileModel } from '../models/file_model';
+import type { Place } from '../models/place';
+import { beginWait } from '../services/wait_chain';
+import { Globals } from '../state/globals';
+import { Constants } from '../utils/constants';
+
+/** The navigator's key, for code that has no screen of its own. */
+export const globalKey = createNavigationContainerRef<RootStackParamList>();
+
+/** Replaces the start screen with the screens of the address the app was opened at, home beneath them. */
+export async function openHome(navigation: AppNavigation, address = '/'): Promise<void> {
+  markStarted();
+  navigation.reset(stateOfAddress(address, Constants.homeTabs));
+}
+
+/** The entry's place in the listing last tapped, which its screen keeps however the history moves. */
+const placeOf = (entry: FileModel): Place => ({ folder: Globals.folderPath ?? '', name: entry.file_name });
+
+/*
+ * A row's tap begins the wait of the screen it opens, which then has a whole time limit, even while
+ * the start's is still running.
+ */
+
+/** Pushed, not navigated to: a folder inside a folder is a new screen of the same route. */
+export async function openDirectoryScreen(entry: FileModel): Promise<void> {
+  beginWait();
+  globalKey.dispatch(StackActions.push('directory', { place: placeOf(entry), entry }));
+}
+
+/** A page, as a full-screen modal over the current screen. */
+export async function openShowContentScreen(entry: FileModel): Promise<void> {
+  beginWait();
+  globalKey.dispatch(StackActions.push('content', { place: placeOf(entry), entry }));
+}
+
+export async function openPracticeScreen(file: FileModel): Promise<void> {
+  beginWait();
+  globalKey.dispatch(StackActions.push('practice', { place: placeOf(file), file }));
+}

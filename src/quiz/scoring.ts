@@ -1,0 +1,27 @@
+import type { Question } from '../models/question';
+
+export interface Score {
+  correct: number;
+  wrong: number;
+}
+
+/** An unanswered question counts as wrong, so the two always add up to the whole quiz. */
+export function _computeCorrectAndWrong(questions: readonly Question[]): Score {
+  const correct = questions.filter((question) => question.isCorrect).length;
+  return { correct, wrong: questions.length - correct };
+}
+
+export function _isCorrectAnswer(question: Question): boolean {
+  if (question.selectedIndex === -1) return false;
+  return question.options[question.selectedIndex]?.is_answer ?? false;
+}
+
+/** A question may have several correct options; the review names the first. */
+export function _getCorrectAnswer(question: Question): string {
+  return question.options.find((option) => option.is_answer)?.option ?? '';
+}
+
+export function _getUserAnswer(question: Question): string {
+  if (question.selectedIndex === -1) return 'No Answer';
+  return question.options[question.selectedIndex]?.option ?? '';
+}
