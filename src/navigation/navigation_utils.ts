@@ -6,7 +6,6 @@ import type { AppNavigation, RootStackParamList } from './routes';
 import type { FileModel } from '../models/file_model';
 import type { Place } from '../models/place';
 import { beginWait } from '../services/wait_chain';
-import { Globals } from '../state/globals';
 import { Constants } from '../utils/constants';
 
 /** The navigator's key, for code that has no screen of its own. */
@@ -19,7 +18,8 @@ export async function openHome(navigation: AppNavigation, address = '/'): Promis
 }
 
 /** The entry's place in the listing last tapped, which its screen keeps however the history moves. */
-const placeOf = (entry: FileModel): Place => ({ folder: Globals.folderPath ?? '', name: entry.file_name });
+/** An entry of the listing of `folder`. */
+const placeOf = (entry: FileModel, folder: string): Place => ({ folder, name: entry.file_name });
 
 /*
  * A row's tap begins the wait of the screen it opens, which then has a whole time limit, even while
@@ -27,18 +27,18 @@ const placeOf = (entry: FileModel): Place => ({ folder: Globals.folderPath ?? ''
  */
 
 /** Pushed, not navigated to: a folder inside a folder is a new screen of the same route. */
-export async function openDirectoryScreen(entry: FileModel): Promise<void> {
+export async function openDirectoryScreen(entry: FileModel, folder: string): Promise<void> {
   beginWait();
-  globalKey.dispatch(StackActions.push('directory', { place: placeOf(entry), entry }));
+  globalKey.dispatch(StackActions.push('directory', { place: placeOf(entry, folder), entry }));
 }
 
 /** A page, as a full-screen modal over the current screen. */
-export async function openShowContentScreen(entry: FileModel): Promise<void> {
+export async function openShowContentScreen(entry: FileModel, folder: string): Promise<void> {
   beginWait();
-  globalKey.dispatch(StackActions.push('content', { place: placeOf(entry), entry }));
+  globalKey.dispatch(StackActions.push('content', { place: placeOf(entry, folder), entry }));
 }
 
-export async function openPracticeScreen(file: FileModel): Promise<void> {
+export async function openPracticeScreen(file: FileModel, folder: string): Promise<void> {
   beginWait();
-  globalKey.dispatch(StackActions.push('practice', { place: placeOf(file), file }));
+  globalKey.dispatch(StackActions.push('practice', { place: placeOf(file, folder), file }));
 }

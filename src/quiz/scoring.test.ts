@@ -1,4 +1,10 @@
-import { _computeCorrectAndWrong, _getCorrectAnswer, _getUserAnswer, _isCorrectAnswer } from './scoring';
+import {
+  _computeCorrectAndWrong,
+  _getCorrectAnswer,
+  _getUserAnswer,
+  _isCorrectAnswer,
+  answerQuestion,
+} from './scoring';
 import { Question } from '../models/question';
 
 /** A question whose options marked with * are correct, answered as the quiz does it (-1: not at all). */
@@ -7,7 +13,9 @@ function question(options: string[], selectedIndex = -1): Question {
     question: 'Falling objects accelerate at?',
     options: options.map((text) => ({ option: text.replace(/^\*/, ''), is_answer: text.startsWith('*') })),
   });
-  return { ...read, selectedIndex, isCorrect: read.options[selectedIndex]?.is_answer ?? false };
+  const answered = { ...read, selectedIndex: -1, isCorrect: false };
+  answerQuestion(answered, selectedIndex);
+  return answered;
 }
 
 const ONE_RIGHT = ['5 m/s²', '*9.8 m/s²', '12 m/s²'];

@@ -16,6 +16,12 @@ export function _isCorrectAnswer(question: Question): boolean {
   return question.options[question.selectedIndex]?.is_answer ?? false;
 }
 
+/** The choice is written into the question itself, marked by the one rule above (-1: no choice). */
+export function answerQuestion(question: Question, index: number): void {
+  question.selectedIndex = index;
+  question.isCorrect = _isCorrectAnswer(question);
+}
+
 /** A question may have several correct options; the review names the first. */
 export function _getCorrectAnswer(question: Question): string {
   return question.options.find((option) => option.is_answer)?.option ?? '';

@@ -57,7 +57,7 @@ export function useDirListingScreen(place: Place): DirListingScreenState {
     // A tap while an earlier tap's screen opens over this one would open a second screen.
     if (!navigation.isFocused()) return;
     Globals.folderPath = path;
-    openEntry(tapped, adManager);
+    openEntry(tapped, path, adManager);
   };
 
   return {

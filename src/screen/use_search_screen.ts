@@ -63,7 +63,7 @@ export function useSearchScreen(): SearchScreenState {
     walk,
     open(result) {
       Globals.folderPath = result.folder;
-      openTabEntry(result.entry, result.kind === 'quiz', adManager);
+      openTabEntry(result.entry, result.folder, result.kind === 'quiz', adManager);
     },
   };
 }

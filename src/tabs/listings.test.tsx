@@ -6,7 +6,6 @@ import type { Fault } from '../../tools/content_server';
 import { fileModelFromJson } from '../models/file_model';
 import { DirectoryListingScreen } from '../screen/dir_listing_screen';
 import { Services } from '../services/services';
-import { Globals } from '../state/globals';
 import { Preferences } from '../state/preferences';
 import { startCore, type CoreHarness } from '../testing/core_harness';
 import { fileEntry, homeTabModel, jsonText } from '../testing/documents';
@@ -34,7 +33,6 @@ beforeEach(async () => {
     [NOTES]: '<p>Served notes</p>',
   });
   await setUpScreenTest();
-  Globals.folderPath = 'lessons';
 });
 afterEach(() => core.close());
 

@@ -73,7 +73,7 @@ export function useTabScreen(tab: HomeTabsModel): TabScreenState {
     // A tap while an earlier tap's screen opens over this one would open a second screen.
     if (!navigation.isFocused()) return;
     Globals.folderPath = folderName;
-    openTabEntry(entry, tab.is_practice === true, adManager);
+    openTabEntry(entry, folderName, tab.is_practice === true, adManager);
   };
 
   return { loaded, pageUrl, retry, handleListTap };

@@ -4,13 +4,16 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { PracticeReviewScreen } from './practice_review_screen';
 import type { Question } from '../../models/question';
 import { ports, setPorts } from '../../platform/ports';
+import { answerQuestion } from '../../quiz/scoring';
 import { recordingLinks } from '../../testing/core_harness';
 import { renderWithApp, setUpScreenTest } from '../../testing/render_with_app';
 
 /** Options marked with * are correct; answered as the quiz does it (-1: not at all). */
 function question(text: string, options: string[], selectedIndex: number): Question {
   const parsed = options.map((option) => ({ option: option.replace(/^\*/, ''), is_answer: option.startsWith('*') }));
-  return { question: text, options: parsed, selectedIndex, isCorrect: parsed[selectedIndex]?.is_answer ?? false };
+  const answered = { question: text, options: parsed, selectedIndex: -1, isCorrect: false };
+  answerQuestion(answered, selectedIndex);
+  return answered;
 }
 
 const QUESTIONS = [

@@ -7,6 +7,7 @@ import type { Question, QuestionModel } from '../../models/question';
 import { isFailure } from '../../models/status';
 import type { AppNavigation, RootStackParamList } from '../../navigation/routes';
 import { ScreenUtils } from '../../navigation/screen_utils';
+import { answerQuestion } from '../../quiz/scoring';
 import { loadPractice } from '../../services/content_cache';
 import { Services } from '../../services/services';
 import { beginWait, joinWait } from '../../services/wait_chain';
@@ -89,8 +90,7 @@ export function usePracticeScreen(): PracticeScreenState {
   const choose = (index: number) => {
     if (current === undefined) return;
     setSelectedIndex(index);
-    current.isCorrect = current.options[index]?.is_answer ?? false;
-    current.selectedIndex = index;
+    answerQuestion(current, index);
   };
 
   const next = () => {
