@@ -17,8 +17,7 @@ export async function openHome(navigation: AppNavigation, address = '/'): Promis
   navigation.reset(stateOfAddress(address, Constants.homeTabs));
 }
 
-/** The entry's place in the listing last tapped, which its screen keeps however the history moves. */
-/** An entry of the listing of `folder`. */
+/** The entry's place in the listing of `folder`, which its screen keeps however the history moves. */
 const placeOf = (entry: FileModel, folder: string): Place => ({ folder, name: entry.file_name });
 
 /*
