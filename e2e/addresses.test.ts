@@ -53,9 +53,14 @@ describe('an address for every screen', () => {
   it('opens an address on a first visit with the folders above it, and from the kept copy on a reload', async () => {
     const phone = await openPhonePage(rig.browser);
     const { page } = phone;
+    const before = rig.server.requests.length;
     await page.goto(`${rig.server.url}${NEWTON}`);
     await shownPage(page).getByText('A force is a push or a pull', { exact: false }).waitFor();
     await shownAt(page, NEWTON, `Newton's Three Laws – ${APP}`);
+    // Each listing beneath the page and the screen above it both want a folder's list: it is asked for once.
+    const lists = rig.server.requests.slice(before).filter((request) => request.endsWith('/files_list.json'));
+    expect(lists).toEqual([...new Set(lists)]);
+    expect(lists).toContain(LESSONS_LIST);
     await page.screenshot({ path: screenshotPath('address_opened') });
     const key = `content:doc:${rig.server.url}${NEWTON_PAGE}`;
     await storedOnce(page, key, (value) => value !== undefined);

@@ -1,25 +1,21 @@
-import { useEffect, useRef, useState } from 'react';
-
 import { FirebaseUtils } from '../firebase/firebase_utils';
+import { useScreenLoad, type LoadState } from '../hooks/use_screen_load';
 import type { HomeTabsModel } from '../models/home_tabs_model';
 import type { MyAppModel } from '../models/my_apps_model';
 import { isFailure } from '../models/status';
 import { ports } from '../platform/ports';
 import { Services } from '../services/services';
-import { beginWait, joinWait } from '../services/wait_chain';
 import { Globals } from '../state/globals';
 import { inBackground } from '../utils/background';
-import type { Deadline } from '../utils/deadline';
 import { debugLog } from '../utils/debug_log';
 import { openAppStore } from '../utils/utils';
 
-/** What the free-apps page shows under its advert. */
-export type FreeAppsContent =
-  | { kind: 'loading' }
-  /** No list could be had: the failure text, whose tap fetches again. */
-  | { kind: 'failed' }
+/** What the free-apps page shows under its advert; failed when no list could be had. */
+export type FreeAppsContent = LoadState<{
+  kind: 'listed';
   /** The maker's other apps in list order; an empty list is no fault. */
-  | { kind: 'listed'; apps: readonly MyAppModel[] };
+  apps: readonly MyAppModel[];
+}>;
 
 /** The free-apps page's state: its list, the failure text's tap and a row's tap. */
 export interface FreeAppsScreenState {
@@ -31,28 +27,14 @@ export interface FreeAppsScreenState {
 
 /** The free-apps page: its list is fetched once, when the page is made (the page outlives tab switches). */
 export function useFreeAppsScreen(tab: HomeTabsModel): FreeAppsScreenState {
-  const [content, setContent] = useState<FreeAppsContent>({ kind: 'loading' });
-  const mounted = useRef(true);
-
-  const _getMyApps = async (deadline: Deadline) => {
-    const fetched = await Services.getMyApps(deadline);
-    // A page that has gone by now drops what its fetch found.
-    if (mounted.current) setContent(isFailure(fetched) ? { kind: 'failed' } : { kind: 'listed', apps: fetched });
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    inBackground(_getMyApps(joinWait()), '_getMyApps');
-    return () => {
-      mounted.current = false;
-    };
+  const { loaded: content, retry } = useScreenLoad(
+    async (deadline): Promise<FreeAppsContent> => {
+      const fetched = await Services.getMyApps(deadline);
+      return isFailure(fetched) ? { kind: 'failed' } : { kind: 'listed', apps: fetched };
+    },
     // Fetches once per home screen; the failure text's tap fetches again.
-  }, []);
-
-  const retry = () => {
-    setContent({ kind: 'loading' });
-    inBackground(_getMyApps(beginWait()), '_getMyApps');
-  };
+    { what: '_getMyApps' },
+  );
 
   const _handleListTap = (app: MyAppModel) => {
     Globals.folderPath = tab.folder_name;

@@ -1,20 +1,19 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { usePlaceEntry } from './use_place_entry';
 import { eventName } from '../firebase/event_names';
 import { FirebaseUtils } from '../firebase/firebase_utils';
 import { useSettingsNotifier } from '../hooks/app_objects';
+import { useScreenLoad, type LoadState } from '../hooks/use_screen_load';
 import type { AppNavigation, RootStackParamList } from '../navigation/routes';
 import { ScreenUtils } from '../navigation/screen_utils';
 import { pageUrl } from '../navigation/show_content_page';
 import { forgetPage, loadPage, PAGE_END } from '../services/content_cache';
-import { beginWait, joinWait } from '../services/wait_chain';
 import { Preferences } from '../state/preferences';
 import { toggleFavorite } from '../state/reader_saves';
 import { MAX_FONT_SIZE, MIN_FONT_SIZE, type SettingsNotifier } from '../state/settings_notifier';
 import { inBackground } from '../utils/background';
-import type { Deadline } from '../utils/deadline';
 import { debugLog } from '../utils/debug_log';
 import { LOADING_TEXT } from '../utils/texts';
 import { doShare } from '../utils/utils';
@@ -31,7 +30,7 @@ function stepFontSize(notifier: SettingsNotifier, step: 1 | -1): void {
 }
 
 /** A page's load: once shown, it ends in the padding that lets its last lines scroll clear of the banner. */
-export type LoadedPage = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; html: string };
+export type LoadedPage = LoadState<{ kind: 'shown'; html: string }>;
 
 /** What the page screen draws, and what its controls do. */
 export interface ShowContentState {
@@ -61,40 +60,26 @@ export function useShowContent(): ShowContentState {
   const entry = usePlaceEntry(params.place, params.entry);
   const navigation = useNavigation<AppNavigation>();
   const notifier = useSettingsNotifier();
-  const [loaded, setLoaded] = useState<LoadedPage>({ kind: 'loading' });
   const [url, setUrl] = useState('');
-  const shown = useRef(true);
   /** A page that could not be drawn is asked again only once its kept copy is gone. */
   const forgetting = useRef<Promise<void>>(Promise.resolve());
 
-  /** A page that neither the store nor the server could give is a failure, not an empty page. */
-  const fetchPage = useCallback((address: string, deadline: Deadline) => {
-    inBackground(
-      forgetting.current
-        .then(() => loadPage(address, deadline))
-        .then((page) => {
-          if (!shown.current) return;
-          setLoaded(page === '' ? { kind: 'failed' } : { kind: 'shown', html: page + PAGE_END });
-        }),
-      'The page',
-    );
-  }, []);
-
-  useEffect(() => {
-    shown.current = true;
-    const deadline = joinWait();
-    const start = setTimeout(() => {
+  const { loaded, retry, fail } = useScreenLoad(
+    /** A page that neither the store nor the server could give is a failure, not an empty page. */
+    async (deadline): Promise<LoadedPage> => {
       const address = pageUrl(params);
       setUrl(address);
-      fetchPage(address, deadline);
-    }, 0);
+      await forgetting.current;
+      const page = await loadPage(address, deadline);
+      return page === '' ? { kind: 'failed' } : { kind: 'shown', html: page + PAGE_END };
+    },
+    { what: 'The page', key: params, startAfterMs: 0 },
+  );
+
+  useEffect(() => {
     // Counts the visit even when it is shorter than the delay.
     setTimeout(() => FirebaseUtils.logEvent(eventName('details_screen')), SCREEN_EVENT_DELAY_MS);
-    return () => {
-      shown.current = false;
-      clearTimeout(start);
-    };
-  }, [params, notifier, fetchPage]);
+  }, [params]);
 
   const isFavorite = url !== '' && notifier.favList.some((fav) => fav.full_path === url);
 
@@ -114,12 +99,9 @@ export function useShowContent(): ShowContentState {
       if (loaded.kind === 'shown' && entry !== undefined) inBackground(doShare(entry.title, loaded.html), 'doShare');
     },
     openSettings: () => inBackground(ScreenUtils.openSettings(navigation), 'openSettings'),
-    retry() {
-      setLoaded({ kind: 'loading' });
-      fetchPage(url, beginWait());
-    },
+    retry,
     drawingFailed() {
-      setLoaded({ kind: 'failed' });
+      fail();
       forgetting.current = forgetPage(url).catch((error: unknown) =>
         debugLog(`The page could not be forgotten: ${error}`),
       );

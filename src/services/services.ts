@@ -1,4 +1,5 @@
 import { decodeByCharset } from './charset';
+import { sharedGet } from './shared_get';
 import { appSettingsModelFromJson, type AppSettingsModel } from '../models/app_settings_model';
 import { fileModelFromJson, type FileModel } from '../models/file_model';
 import { homeTabsModelFromJson, type HomeTabsModel } from '../models/home_tabs_model';
@@ -139,8 +140,9 @@ export class Services {
   }
 
   /**
-   * GET, decode by charset and read; a failure says why and is logged. The text is cached only
-   * once it has been read as its document, so a broken body never replaces a good kept copy.
+   * GET (joining a request of the same URL under way), decode by charset and read; a failure says
+   * why and is logged. Each asker reads and keeps the answer by its own rules: the text is cached
+   * only once it has been read as its document, so a broken body never replaces a good kept copy.
    */
   private static async _fetchDocument<T>(
     url: string,
@@ -153,7 +155,7 @@ export class Services {
     if (limitMs <= 0) return Services._failed(url, { kind: 'timeout', limitMs: 0 });
     let response: HttpResponse;
     try {
-      response = await withinTimeLimit((signal) => ports().http.get(url, signal), limitMs);
+      response = await withinTimeLimit((signal) => sharedGet(url, signal), limitMs);
     } catch (error) {
       return Services._failed(
         url,

@@ -1,17 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
 
 import { listingOf, type Listing } from './listing';
 import { openTabEntry } from './open_entry';
 import { useAdManagerOnce } from '../hooks/app_objects';
+import { useScreenLoad } from '../hooks/use_screen_load';
 import type { FileModel } from '../models/file_model';
 import type { HomeTabsModel } from '../models/home_tabs_model';
 import { loadFolder, loadPage, PAGE_END } from '../services/content_cache';
 import { Services } from '../services/services';
-import { beginWait, joinWait } from '../services/wait_chain';
 import { Globals } from '../state/globals';
-import { inBackground } from '../utils/background';
-import type { Deadline } from '../utils/deadline';
 import { debugLog } from '../utils/debug_log';
 import { Utils } from '../utils/utils';
 
@@ -35,39 +32,21 @@ export function useTabScreen(tab: HomeTabsModel): TabScreenState {
   const folderName = tab.folder_name;
   const isPage = Utils.isThisFile(folderName);
   const pageUrl = isPage ? Services.getHomeTabFileContentsUrl(folderName) : '';
-  const [loaded, setLoaded] = useState<TabContent>({ kind: 'loading' });
-  const mounted = useRef(true);
 
-  const load = async (deadline: Deadline): Promise<TabContent> => {
-    debugLog(`_folderName: ${folderName} ${isPage}`);
-    if (isPage) {
-      debugLog(`_fullPathUrl: ${pageUrl}`);
-      // The kept copy is shown; its refresh reaches the next home screen, so a publisher's change does arrive.
-      const page = await loadPage(pageUrl, deadline);
-      return page === '' ? { kind: 'failed' } : { kind: 'page', html: page + PAGE_END };
-    }
-    return listingOf(await loadFolder(folderName, deadline));
-  };
-
-  const show = (found: TabContent) => {
-    if (mounted.current) setLoaded(found);
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    inBackground(load(joinWait()).then(show), 'load');
-    return () => {
-      mounted.current = false;
-    };
+  const { loaded, retry } = useScreenLoad(
+    async (deadline): Promise<TabContent> => {
+      debugLog(`_folderName: ${folderName} ${isPage}`);
+      if (isPage) {
+        debugLog(`_fullPathUrl: ${pageUrl}`);
+        // The kept copy is shown; its refresh reaches the next home screen, so a publisher's change does arrive.
+        const page = await loadPage(pageUrl, deadline);
+        return page === '' ? { kind: 'failed' } : { kind: 'page', html: page + PAGE_END };
+      }
+      return listingOf(await loadFolder(folderName, deadline));
+    },
     // Loads once per home screen; a tap on the failure or empty-folder text loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  /** The failure or empty-folder text's tap: the loading indicator until the new load ends. */
-  const retry = () => {
-    setLoaded({ kind: 'loading' });
-    inBackground(load(beginWait()).then(show), 'load');
-  };
+    { what: 'load' },
+  );
 
   const handleListTap = (entry: FileModel) => {
     // A tap while an earlier tap's screen opens over this one would open a second screen.

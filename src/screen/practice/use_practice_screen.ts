@@ -1,8 +1,9 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { showRandomInterstitial } from '../../ads/random_interstitial';
 import { useAdManagerOnce } from '../../hooks/app_objects';
+import { useScreenLoad, type LoadState } from '../../hooks/use_screen_load';
 import type { Question, QuestionModel } from '../../models/question';
 import { isFailure } from '../../models/status';
 import type { AppNavigation, RootStackParamList } from '../../navigation/routes';
@@ -10,7 +11,6 @@ import { ScreenUtils } from '../../navigation/screen_utils';
 import { answerQuestion } from '../../quiz/scoring';
 import { loadPractice } from '../../services/content_cache';
 import { Services } from '../../services/services';
-import { beginWait, joinWait } from '../../services/wait_chain';
 import { inBackground } from '../../utils/background';
 import type { Deadline } from '../../utils/deadline';
 import { debugLog } from '../../utils/debug_log';
@@ -18,7 +18,7 @@ import { usePlaceEntry } from '../use_place_entry';
 
 const START_DELAY_MS = 100;
 
-export type Loaded = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; model: QuestionModel };
+export type Loaded = LoadState<{ kind: 'ready'; model: QuestionModel }>;
 
 /** What the quiz screen draws, and what its choices and buttons do. */
 export interface PracticeScreenState {
@@ -52,36 +52,13 @@ export function usePracticeScreen(): PracticeScreenState {
   const file = usePlaceEntry(place, tapped);
   const navigation = useNavigation<AppNavigation>();
   const adManager = useAdManagerOnce();
-  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
+  const { loaded, retry } = useScreenLoad(
+    (deadline) => _getPracticeQuestions(Services.getFinalUrl(place.folder, place.name), deadline),
+    // The quiz starts once; a retry fetches again from the failure text.
+    { what: 'The quiz', startAfterMs: START_DELAY_MS },
+  );
   const [currentIndex, setCurrentIndex] = useState(0);
   const [selectedIndex, setSelectedIndex] = useState(-1);
-  const shown = useRef(true);
-  // Formed once, after the start delay, from the quiz's place.
-  const fullPath = useRef('');
-
-  const fetchQuestions = (deadline: Deadline) =>
-    inBackground(
-      _getPracticeQuestions(fullPath.current, deadline).then((result) => {
-        if (shown.current) setLoaded(result);
-      }),
-      'The quiz',
-    );
-
-  useEffect(() => {
-    shown.current = true;
-    // Taken before the start delay: the reader has waited from the tap.
-    const deadline = joinWait();
-    const start = setTimeout(() => {
-      fullPath.current = Services.getFinalUrl(place.folder, place.name);
-      fetchQuestions(deadline);
-    }, START_DELAY_MS);
-    return () => {
-      shown.current = false;
-      clearTimeout(start);
-    };
-    // The quiz starts once; a retry fetches again from the failure text.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const questions = loaded.kind === 'ready' ? loaded.model.questions : [];
   const current = questions[currentIndex];
@@ -111,10 +88,7 @@ export function usePracticeScreen(): PracticeScreenState {
     progress: questions.length === 0 ? 0 : Math.min(1, currentIndex / questions.length + 0.1),
     choose,
     next,
-    retry() {
-      setLoaded({ kind: 'loading' });
-      fetchQuestions(beginWait());
-    },
+    retry,
     close: () => navigation.goBack(),
   };
 }
