@@ -1,0 +1,11 @@
+/** An answer a test holds back until it lets it go, as the content server's `until` fault takes it. */
+export interface HeldAnswer {
+  until: Promise<void>;
+  release(): void;
+}
+
+export function heldAnswer(): HeldAnswer {
+  let release = () => {};
+  const until = new Promise<void>((resolve) => (release = resolve));
+  return { until, release };
+}
