@@ -61,7 +61,6 @@ const rowTexts = () =>
 
 const servedAs = (body: Json[]) => core.server.setFault(core.pathOf(ANDROID), { body: jsonText(body) });
 const requestsOf = (file: string) => core.server.requests.filter((path) => path === core.pathOf(file)).length;
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
 describe('MyFreeAppsScreen listing', () => {
   it('shows the apps of this platform in order, names over descriptions, an empty description too', async () => {
@@ -128,10 +127,12 @@ describe('MyFreeAppsScreen listing', () => {
 
   it('fetches once: a rebuild of the page asks nothing again', async () => {
     const { adManager } = await open();
+    const fetched = jest.spyOn(Services, 'getMyApps');
 
+    // A fetch would begin in an effect of the rebuild, and act runs those before it returns.
     act(() => adManager.notifyListeners());
-    await flush();
 
+    expect(fetched).not.toHaveBeenCalled();
     expect(requestsOf(ANDROID)).toBe(1);
     expect(screen.getByText('Quick Notes')).toBeTruthy();
   });
@@ -236,16 +237,18 @@ describe('MyFreeAppsScreen taps', () => {
     log.length = 0;
 
     fireEvent.press(screen.getAllByTestId('row-chevron', { includeHiddenElements: true })[0]!);
-
-    // Nothing to wait for when nothing may happen: a moment for anything that would.
-    await flush();
-    expect(loggedLines()).toEqual([]);
-    expect(links.opened).toEqual([]);
     expect(Globals.folderPath).toBeNull();
 
+    // Whatever the chevron's tap set going would come before what the later tap does, so once that
+    // is all in, the lines and links are the later tap's alone.
     fireEvent.press(screen.getByText('Any unit to any other'));
 
-    await waitFor(() => expect(loggedLines()).toContain('Opening App Link: com.example.units'));
+    const unitsLines = [
+      'Launching Store: com.example.units',
+      'Analytics event: free_app_unit_swap_select',
+      'Opening App Link: com.example.units',
+    ];
+    await waitFor(() => expect(loggedLines()).toEqual(unitsLines));
     expect(links.opened).toEqual(['open market://details?id=com.example.units']);
   });
 });
@@ -290,8 +293,6 @@ describe('MyFreeAppsScreen adverts', () => {
     act(() => adManager.notifyListeners());
     expect(ads.asked).toEqual(['banner banner-unit 300x250', 'banner banner-unit 320x50']);
     expect(screen.getAllByTestId('advert-banner')).toHaveLength(2);
-    // The list finishes the cell update its footer's change scheduled.
-    await flush();
   });
 
   it('with an empty list shows the top place and, as the only row, the bottom one', async () => {

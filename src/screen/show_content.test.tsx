@@ -13,6 +13,7 @@ import { Preferences } from '../state/preferences';
 import type { SettingsNotifier } from '../state/settings_notifier';
 import { recordingShare, startCore, type CoreHarness } from '../testing/core_harness';
 import { fileEntry, type Json } from '../testing/documents';
+import { heldAnswer } from '../testing/held_answer';
 import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
 import { snackBarStore } from '../utils/snack_bar_store';
 import { FAILURE_TEXT, FAVORITE_NOT_SAVED } from '../utils/texts';
@@ -90,13 +91,15 @@ describe('ShowContentScreen loading', () => {
   });
 
   it('says "Loading..." while a slow fetch is pending, then shows the page under its title', async () => {
-    core.server.setFault(core.pathOf(PAGE), { delayMs: 400 });
+    const answer = heldAnswer();
+    core.server.setFault(core.pathOf(PAGE), { until: answer.until });
 
     open();
 
     expect(await screen.findByText('Loading...')).toBeTruthy();
     expect(screen.queryByText('Fresh page')).toBeNull();
-    expect(await screen.findByText('Fresh page', {}, { timeout: 2000 })).toBeTruthy();
+    answer.release();
+    expect(await screen.findByText('Fresh page')).toBeTruthy();
     expect(screen.getByText('Speed')).toBeTruthy();
     expect(screen.queryByText('Loading...')).toBeNull();
   });
@@ -276,8 +279,9 @@ describe('ShowContentScreen controls', () => {
     expect(await store.get('favs')).toEqual(stored);
   });
 
+  const pending = heldAnswer();
   it.each<[string, Fault, string]>([
-    ['while the page loads', { delayMs: 400 }, 'Loading...'],
+    ['while the page loads', { until: pending.until }, 'Loading...'],
     ['when no page could be had', { drop: true }, FAILURE_TEXT],
   ])('offers no share or favourite %s, and offers both once the page is shown', async (_, fault, shownText) => {
     const share = recordingShare();
@@ -292,8 +296,9 @@ describe('ShowContentScreen controls', () => {
     }
 
     core.server.clearFaults();
+    pending.release();
     if (shownText === FAILURE_TEXT) fireEvent.press(screen.getByText(FAILURE_TEXT));
-    await screen.findByText('Fresh page', {}, { timeout: 2000 });
+    await screen.findByText('Fresh page');
     // Looked at once the page is up, so a tap that had gone through would have had time to show.
     expect(share.shared).toEqual([]);
     expect(notifier.favList).toEqual([]);

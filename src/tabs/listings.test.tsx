@@ -10,7 +10,9 @@ import { Globals } from '../state/globals';
 import { Preferences } from '../state/preferences';
 import { startCore, type CoreHarness } from '../testing/core_harness';
 import { fileEntry, homeTabModel, jsonText } from '../testing/documents';
+import { heldAnswer } from '../testing/held_answer';
 import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
+import { until } from '../testing/until';
 import { EMPTY_FOLDER_TEXT, FAILURE_TEXT } from '../utils/texts';
 
 const TAB_LIST = 'data/lessons/files_list.json';
@@ -107,13 +109,17 @@ describe('a tab', () => {
   ])(
     'named as %s shows only the loading indicator until its one slow request ends, then what it found',
     async (_, folderName, file, texts) => {
-      core.server.setFault(core.pathOf(file), { delayMs: 300 });
+      const answer = heldAnswer();
+      core.server.setFault(core.pathOf(file), { until: answer.until });
 
       openTab(folderName);
 
       expect(spinners()).toHaveLength(1);
       expect(screen.queryByText(/./)).toBeNull();
-      await screen.findByText(texts[0]!, {}, { timeout: 2000 });
+      await until(() => core.server.requests.includes(core.pathOf(file)));
+      expect(spinners()).toHaveLength(1);
+      answer.release();
+      await screen.findByText(texts[0]!);
       expect(texts.filter((text) => screen.queryByText(text) === null)).toEqual([]);
       expect(spinners()).toHaveLength(0);
       expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
@@ -159,13 +165,15 @@ describe('a tab', () => {
       core.server.setFault(core.pathOf(file), { drop: true });
       openTab(folderName);
       const failure = await screen.findByText(FAILURE_TEXT);
-      core.server.setFault(core.pathOf(file), { delayMs: 300 });
+      const answer = heldAnswer();
+      core.server.setFault(core.pathOf(file), { until: answer.until });
 
       fireEvent.press(failure);
 
       expect(spinners()).toHaveLength(1);
       expect(screen.queryByText(/./)).toBeNull();
-      expect(await screen.findByText(text, {}, { timeout: 2000 })).toBeTruthy();
+      answer.release();
+      expect(await screen.findByText(text)).toBeTruthy();
       expect(spinners()).toHaveLength(0);
     },
   );

@@ -123,7 +123,7 @@ describe('a served folder with a server fault', () => {
     [
       'no answer within the time limit',
       'home/home_tabs.json',
-      () => ({ delayMs: 2000 }),
+      () => ({ until: new Promise(() => {}) }),
       {
         severity: 'error',
         file: 'home/home_tabs.json',
@@ -145,7 +145,7 @@ describe('a served folder with a server fault', () => {
   ])('%s is one error where the document is named', async (_, file, fault, expected) => {
     const given = await fault();
     server.setFault(FOLDER + file, given);
-    const stalled = given.delayMs !== undefined && { deadline: givenUpOnceAsked(FOLDER + file) };
+    const stalled = given.until !== undefined && { deadline: givenUpOnceAsked(FOLDER + file) };
     const report = await checkFolder(httpSource(server.url, 'Tesslyn', { ...stalled }));
     expect(report.findings).toEqual([expected]);
   });
