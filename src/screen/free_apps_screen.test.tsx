@@ -84,7 +84,7 @@ describe('MyFreeAppsScreen listing', () => {
 
     await open();
 
-    expect(screen.getByText('Only on iOS')).toBeTruthy();
+    expect(screen.getByText('Only on iOS')).toBeOnTheScreen();
     expect(requestsOf(IOS)).toBe(1);
     expect(requestsOf(ANDROID)).toBe(0);
   });
@@ -121,7 +121,7 @@ describe('MyFreeAppsScreen listing', () => {
         .filter(([, size]) => size === 20)
         .map(([name]) => name),
     ).toEqual(names);
-    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+    expect(screen.queryByText(FAILURE_TEXT)).not.toBeOnTheScreen();
     expect(log.filter((line) => line.startsWith('Free app left out of '))).toHaveLength(1);
   });
 
@@ -134,7 +134,7 @@ describe('MyFreeAppsScreen listing', () => {
 
     expect(fetched).not.toHaveBeenCalled();
     expect(requestsOf(ANDROID)).toBe(1);
-    expect(screen.getByText('Quick Notes')).toBeTruthy();
+    expect(screen.getByText('Quick Notes')).toBeOnTheScreen();
   });
 });
 
@@ -144,7 +144,7 @@ describe('MyFreeAppsScreen failures', () => {
   /** The page opened on a list that cannot be had: the failure text, and its tap once the server mends. */
   async function failsThenRetries(reach: () => Promise<unknown>) {
     await reach();
-    expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
+    expect(screen.getByText(FAILURE_TEXT)).toBeOnTheScreen();
     expect(screen.UNSAFE_queryAllByType(ITitle)).toEqual([]);
     expect(spinners()).toHaveLength(0);
 
@@ -156,8 +156,8 @@ describe('MyFreeAppsScreen failures', () => {
     await act(() => fetched.mock.results[0]!.value as Promise<unknown>);
     fetched.mockRestore();
 
-    expect(screen.getByText('Unit Swap')).toBeTruthy();
-    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+    expect(screen.getByText('Unit Swap')).toBeOnTheScreen();
+    expect(screen.queryByText(FAILURE_TEXT)).not.toBeOnTheScreen();
     expect(spinners()).toHaveLength(0);
     expect(requestsOf(ANDROID)).toBe(2);
   }
@@ -181,7 +181,7 @@ describe('MyFreeAppsScreen failures', () => {
     try {
       renderWithApp(<MyFreeAppsScreen tab={TAB} />);
       expect(spinners()).toHaveLength(1);
-      expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+      expect(screen.queryByText(FAILURE_TEXT)).not.toBeOnTheScreen();
 
       await failsThenRetries(() => act(() => jest.advanceTimersByTimeAsync(FETCH_TIME_LIMIT_MS)));
     } finally {
@@ -285,9 +285,9 @@ describe('MyFreeAppsScreen adverts', () => {
 
     const list = screen.getByTestId('free-apps-list');
     const [top, bottom] = screen.getAllByTestId('advert-banner');
-    expect(top).toBeTruthy();
+    expect(top).toBeOnTheScreen();
     expect(within(list).queryAllByTestId('advert-banner')).toEqual([bottom]);
-    expect(within(list).getByText('Unit Swap')).toBeTruthy();
+    expect(within(list).getByText('Unit Swap')).toBeOnTheScreen();
 
     // A rebuild asks for both places again, and each keeps its one banner.
     act(() => adManager.notifyListeners());

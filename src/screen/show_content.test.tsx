@@ -73,8 +73,8 @@ describe('ShowContentScreen loading', () => {
   ])('fetches %s', async (_, fromFavorites, file, text) => {
     open(entryOf({ full_path: urlOf(FAVOURITE) }), fromFavorites);
 
-    expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.getByText('Speed')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByText('Speed')).toBeOnTheScreen();
     expect(core.server.requests).toEqual([core.pathOf(file)]);
   });
 
@@ -83,11 +83,11 @@ describe('ShowContentScreen loading', () => {
 
     open();
 
-    expect(await screen.findByText('Kept page')).toBeTruthy();
+    expect(await screen.findByText('Kept page')).toBeOnTheScreen();
     await waitFor(async () => expect(await Preferences.getDisplayContent(urlOf(PAGE))).toBe('<p>Fresh page</p>'));
     expect(core.server.requests).toEqual([core.pathOf(PAGE)]);
-    expect(screen.getByText('Kept page')).toBeTruthy();
-    expect(screen.queryByText('Fresh page')).toBeNull();
+    expect(screen.getByText('Kept page')).toBeOnTheScreen();
+    expect(screen.queryByText('Fresh page')).not.toBeOnTheScreen();
   });
 
   it('says "Loading..." while a slow fetch is pending, then shows the page under its title', async () => {
@@ -96,12 +96,12 @@ describe('ShowContentScreen loading', () => {
 
     open();
 
-    expect(await screen.findByText('Loading...')).toBeTruthy();
-    expect(screen.queryByText('Fresh page')).toBeNull();
+    expect(await screen.findByText('Loading...')).toBeOnTheScreen();
+    expect(screen.queryByText('Fresh page')).not.toBeOnTheScreen();
     answer.release();
-    expect(await screen.findByText('Fresh page')).toBeTruthy();
-    expect(screen.getByText('Speed')).toBeTruthy();
-    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(await screen.findByText('Fresh page')).toBeOnTheScreen();
+    expect(screen.getByText('Speed')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading...')).not.toBeOnTheScreen();
   });
 
   it.each<[string, Fault]>([
@@ -113,11 +113,11 @@ describe('ShowContentScreen loading', () => {
     open();
 
     await screen.findByText(FAILURE_TEXT);
-    expect(screen.getByText('Speed')).toBeTruthy();
+    expect(screen.getByText('Speed')).toBeOnTheScreen();
     core.server.clearFaults();
     fireEvent.press(screen.getByText(FAILURE_TEXT));
-    expect(await screen.findByText('Fresh page')).toBeTruthy();
-    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+    expect(await screen.findByText('Fresh page')).toBeOnTheScreen();
+    expect(screen.queryByText(FAILURE_TEXT)).not.toBeOnTheScreen();
   });
 
   it.each([
@@ -141,7 +141,7 @@ describe('ShowContentScreen loading', () => {
       await waitFor(async () => expect(await Preferences.getDisplayContent(urlOf(PAGE))).toBeUndefined());
       core.server.clearFaults();
       fireEvent.press(screen.getByText(FAILURE_TEXT));
-      expect(await screen.findByText('Fresh page')).toBeTruthy();
+      expect(await screen.findByText('Fresh page')).toBeOnTheScreen();
     },
   );
 
@@ -157,7 +157,7 @@ describe('ShowContentScreen loading', () => {
       open();
       fireEvent.press(screen.getByLabelText('Close'));
       act(() => jest.advanceTimersByTime(SCREEN_EVENT_DELAY_MS - 1));
-      expect(screen.queryByLabelText('Close')).toBeNull();
+      expect(screen.queryByLabelText('Close')).not.toBeOnTheScreen();
       expect(events()).toEqual([]);
 
       act(() => jest.advanceTimersByTime(1));
@@ -190,7 +190,7 @@ describe('ShowContentScreen text size', () => {
 
     fireEvent.press(screen.getByLabelText('Close'));
 
-    await waitFor(() => expect(screen.queryByText('Fresh page')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Fresh page')).not.toBeOnTheScreen());
     await waitFor(async () => expect(await Preferences.getFontSize()).toBe(22));
   });
 });
@@ -328,10 +328,10 @@ describe('ShowContentScreen controls', () => {
 
     fireEvent.press(screen.getByLabelText('Settings'));
 
-    expect(await screen.findByText('Theme')).toBeTruthy();
-    expect(screen.getByText('Font')).toBeTruthy();
+    expect(await screen.findByText('Theme')).toBeOnTheScreen();
+    expect(screen.getByText('Font')).toBeOnTheScreen();
     // Still there underneath, out of reach: the settings came above the page, not in its place.
-    expect(screen.queryByText('Fresh page')).toBeNull();
-    expect(screen.getByText('Fresh page', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Fresh page')).not.toBeOnTheScreen();
+    expect(screen.getByText('Fresh page', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });

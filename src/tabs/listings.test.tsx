@@ -58,8 +58,8 @@ describe.each([
 
     open();
 
-    expect(await screen.findByText(EMPTY_FOLDER_TEXT)).toBeTruthy();
-    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+    expect(await screen.findByText(EMPTY_FOLDER_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(FAILURE_TEXT)).not.toBeOnTheScreen();
   });
 
   it.each<[string, Fault, string, string]>([
@@ -75,11 +75,11 @@ describe.each([
       open();
 
       await screen.findByText(shown);
-      expect(screen.queryByText(other)).toBeNull();
+      expect(screen.queryByText(other)).not.toBeOnTheScreen();
       core.server.clearFaults();
       fireEvent.press(screen.getByText(shown));
-      expect(await screen.findByText('Forces')).toBeTruthy();
-      expect(screen.queryByText(shown)).toBeNull();
+      expect(await screen.findByText('Forces')).toBeOnTheScreen();
+      expect(screen.queryByText(shown)).not.toBeOnTheScreen();
     },
   );
 });
@@ -91,10 +91,10 @@ describe('a page tab', () => {
 
     renderWithApp(<TabScreen tab={tabOf('formulas.html')} />);
 
-    expect(await screen.findByText('Kept formulas')).toBeTruthy();
+    expect(await screen.findByText('Kept formulas')).toBeOnTheScreen();
     await waitFor(async () => expect(await Preferences.getDisplayContent(url)).toBe('<p>Served formulas</p>'));
     expect(requestsOf(PAGE)).toBe(1);
-    expect(screen.getByText('Kept formulas')).toBeTruthy();
+    expect(screen.getByText('Kept formulas')).toBeOnTheScreen();
   });
 });
 
@@ -115,14 +115,14 @@ describe('a tab', () => {
       openTab(folderName);
 
       expect(spinners()).toHaveLength(1);
-      expect(screen.queryByText(/./)).toBeNull();
+      expect(screen.queryByText(/./)).not.toBeOnTheScreen();
       await until(() => core.server.requests.includes(core.pathOf(file)));
       expect(spinners()).toHaveLength(1);
       answer.release();
       await screen.findByText(texts[0]!);
       expect(texts.filter((text) => screen.queryByText(text) === null)).toEqual([]);
       expect(spinners()).toHaveLength(0);
-      expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+      expect(screen.queryByText(FAILURE_TEXT)).not.toBeOnTheScreen();
       expect(core.server.requests).toEqual([core.pathOf(file)]);
     },
   );
@@ -139,8 +139,8 @@ describe('a tab', () => {
     core.server.clearFaults();
     fireEvent.press(screen.getByText(FAILURE_TEXT));
 
-    expect(await screen.findByText('Served formulas')).toBeTruthy();
-    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+    expect(await screen.findByText('Served formulas')).toBeOnTheScreen();
+    expect(screen.queryByText(FAILURE_TEXT)).not.toBeOnTheScreen();
   });
 
   it.each([
@@ -153,7 +153,7 @@ describe('a tab', () => {
     fireEvent.press(await screen.findByText(FAILURE_TEXT));
 
     await waitFor(() => expect(requestsOf(file)).toBe(2));
-    expect(await screen.findByText(FAILURE_TEXT)).toBeTruthy();
+    expect(await screen.findByText(FAILURE_TEXT)).toBeOnTheScreen();
   });
 
   it.each([
@@ -171,9 +171,9 @@ describe('a tab', () => {
       fireEvent.press(failure);
 
       expect(spinners()).toHaveLength(1);
-      expect(screen.queryByText(/./)).toBeNull();
+      expect(screen.queryByText(/./)).not.toBeOnTheScreen();
       answer.release();
-      expect(await screen.findByText(text)).toBeTruthy();
+      expect(await screen.findByText(text)).toBeOnTheScreen();
       expect(spinners()).toHaveLength(0);
     },
   );
