@@ -10,6 +10,7 @@ import { contentKeys } from '../state/store_layout';
 import { startCore, type CoreHarness } from '../testing/core_harness';
 import { changed, fileEntry, homeTab, jsonText, myApp, quizDocument, settingsDocument } from '../testing/documents';
 import { withLimitRunOut } from '../testing/fake_clock';
+import { neverLetGo } from '../testing/held_answer';
 import { Constants } from '../utils/constants';
 
 const settingsText = jsonText(settingsDocument());
@@ -93,6 +94,7 @@ let core: CoreHarness;
 /** A second server, so a redirect can lead to another origin; and an origin where nothing listens. */
 let otherOrigin: ContentServer;
 let closedOrigin: string;
+const silent: Fault = { until: neverLetGo };
 
 beforeAll(async () => {
   otherOrigin = await startContentServer({ contentDir: os.tmpdir() });
@@ -116,7 +118,7 @@ afterAll(async () => {
 beforeEach(() => {
   core.server.clearFaults();
   otherOrigin.clearFaults();
-  otherOrigin.setFault('/slow/*', { delayMs: 60_000 });
+  otherOrigin.setFault('/silent/*', silent);
   core.entries.clear();
   core.log.length = 0;
   core.platform.isIOS = false;
@@ -169,7 +171,7 @@ describe.each(Object.entries(operations))('%s', (_, operation) => {
         { kind: 'unreadable' },
         'the answer does not read',
       ],
-      ['no answer within the time limit', () => ({ delayMs: 60_000 }), timeout, 'no answer within 20 s'],
+      ['no answer within the time limit', () => silent, timeout, 'no answer within 20 s'],
       ['a redirect loop', (path) => ({ redirectTo: path }), unreachable, 'the connection failed'],
       [
         'a redirect to another origin that is down',
@@ -179,7 +181,7 @@ describe.each(Object.entries(operations))('%s', (_, operation) => {
       ],
       [
         'a redirect to another origin that never answers',
-        (path) => ({ redirectTo: `${otherOrigin.url}/slow${path}` }),
+        (path) => ({ redirectTo: `${otherOrigin.url}/silent${path}` }),
         timeout,
         'no answer within 20 s',
       ],
@@ -199,8 +201,8 @@ describe.each(Object.entries(operations))('%s', (_, operation) => {
         core.server.setFault(path, given);
         // Where nothing will ever answer, the limit runs out on a fake clock once the silent server has the request.
         const stalled = () =>
-          core.server.requests.filter((request) => given.delayMs !== undefined && request === path).length +
-          otherOrigin.requests.filter((request) => request.startsWith('/slow/')).length;
+          core.server.requests.filter((request) => given === silent && request === path).length +
+          otherOrigin.requests.filter((request) => request.startsWith('/silent/')).length;
         const fetch = (run: () => Promise<unknown>) => {
           if (reason.kind !== 'timeout') return run();
           const before = stalled();

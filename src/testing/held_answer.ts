@@ -9,3 +9,6 @@ export function heldAnswer(): HeldAnswer {
   const until = new Promise<void>((resolve) => (release = resolve));
   return { until, release };
 }
+
+/** An answer held back for good: only the client's giving up ends its request. */
+export const neverLetGo = new Promise<never>(() => {});

@@ -5,6 +5,7 @@ import { ORIGIN_TOKEN, startContentServer, type ContentServer, type Fault } from
 import type { Finding, Severity } from './findings';
 import { folderSource } from './folder_source';
 import { httpSource } from './http_source';
+import { neverLetGo } from '../../src/testing/held_answer';
 import { until } from '../../src/testing/until';
 import { checkFolder } from './walk';
 
@@ -123,7 +124,7 @@ describe('a served folder with a server fault', () => {
     [
       'no answer within the time limit',
       'home/home_tabs.json',
-      () => ({ until: new Promise(() => {}) }),
+      () => ({ until: neverLetGo }),
       {
         severity: 'error',
         file: 'home/home_tabs.json',
