@@ -5,6 +5,8 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { ORIGIN_TOKEN, startContentServer, type ContentServer, type Fault } from './content_server';
+import { heldAnswer } from '../src/testing/held_answer';
+import { until } from '../src/testing/until';
 
 interface Answer {
   status: number;
@@ -144,6 +146,22 @@ describe('the content server', () => {
     server.setFault(DOC, { drop: true });
     await expect(request(server, DOC)).rejects.toThrow();
     expect(server.requests.slice(-2)).toEqual([DOC, DOC]);
+  });
+
+  it('holds an answer back until the test lets it go, then answers as the rest of the fault says', async () => {
+    const held = heldAnswer();
+    server.setFault(DOC, { until: held.until, status: 503 });
+    const before = server.requests.length;
+    let answered = false;
+    const answering = request(server, DOC).then((answer) => {
+      answered = true;
+      return answer;
+    });
+    await until(() => server.requests.length > before);
+    expect(answered).toBe(false);
+
+    held.release();
+    expect((await answering).status).toBe(503);
   });
 
   it('redirects where a fault points, and cuts a body short of what it announced', async () => {

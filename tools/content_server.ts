@@ -25,6 +25,8 @@ export interface Fault {
   status?: number;
   /** Wait this long before answering. */
   delayMs?: number;
+  /** Answer only once this settles: a test in the same process lets the answer go when it chooses. */
+  until?: Promise<unknown>;
   /** Close the connection without an answer. */
   drop?: boolean;
   /** Answer with this body instead of the file's. */
@@ -178,6 +180,7 @@ export async function startContentServer(options: ContentServerOptions): Promise
 
     const fault = faultFor(pathname);
     if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.until) await fault.until;
     if (fault?.drop) {
       request.socket.destroy();
       return;

@@ -50,7 +50,7 @@ describe('CustomDrawer', () => {
     ['no rows when every entry is disabled', [entry(1, 'A', false), entry(2, 'B', false)], []],
   ])('shows the header picture and %s', async (_, menu, names) => {
     await drawerOf(menu);
-    expect(screen.getByTestId('drawer-image', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('drawer-image', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(rowNames()).toEqual(names);
   });
 

@@ -24,11 +24,11 @@ describe('ErrorBoundary', () => {
       </ErrorBoundary>,
     );
 
-    expect(screen.getByText(APP_FAILURE_TEXT)).toBeTruthy();
+    expect(screen.getByText(APP_FAILURE_TEXT)).toBeOnTheScreen();
     expect(log).toEqual(['Drawing failed: nesting too deep']);
 
     faulty = false;
     fireEvent.press(screen.getByText('Back to home'));
-    expect(screen.getByText('Drawn again')).toBeTruthy();
+    expect(screen.getByText('Drawn again')).toBeOnTheScreen();
   });
 });

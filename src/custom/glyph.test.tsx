@@ -21,6 +21,6 @@ describe('Glyph', () => {
 
   it.each(['no-such-icon', 'constructor'])('draws nothing for %p, a name outside its table', (name) => {
     render(<Glyph name={name as GlyphName} size={24} color="#000000" testID="unknown" />);
-    expect(screen.queryByTestId('unknown')).toBeNull();
+    expect(screen.queryByTestId('unknown')).not.toBeOnTheScreen();
   });
 });

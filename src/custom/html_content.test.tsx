@@ -44,8 +44,8 @@ describe('HtmlContent with a hostile page', () => {
     show(HOSTILE);
     await drawnImage();
 
-    expect(screen.getByText('Safe text')).toBeTruthy();
-    expect(screen.queryByText(/pageRan|color: red/)).toBeNull();
+    expect(screen.getByText('Safe text')).toBeOnTheScreen();
+    expect(screen.queryByText(/pageRan|color: red/)).not.toBeOnTheScreen();
     expect(screen.root.findAll((node) => 'onerror' in node.props || 'onclick' in node.props)).toEqual([]);
 
     fireEvent.press(screen.getByText('Run me'));
@@ -82,8 +82,8 @@ describe('HtmlContent with a page nested too deep to walk', () => {
   it.each([1_500, 10_000])('draws the text of %p nested elements instead of overflowing the stack', async (levels) => {
     show(`${'<div>'.repeat(levels)}<p>Deep text</p>${'</div>'.repeat(levels)}<p>After</p>`);
 
-    expect(await screen.findByText('Deep text')).toBeTruthy();
-    expect(screen.getByText('After')).toBeTruthy();
+    expect(await screen.findByText('Deep text')).toBeOnTheScreen();
+    expect(screen.getByText('After')).toBeOnTheScreen();
   });
 });
 

@@ -13,7 +13,7 @@ describe('a part fetched when first drawn', () => {
   it('draws the part with its props once its code has come', async () => {
     const Part = lazyPart(async () => Greeting);
     renderWithApp(<Part name="reader" />);
-    expect(await screen.findByText('Hello reader')).toBeTruthy();
+    expect(await screen.findByText('Hello reader')).toBeOnTheScreen();
   });
 
   it('shows the failure text when its code cannot be fetched, and a tap fetches it again', async () => {
@@ -24,7 +24,7 @@ describe('a part fetched when first drawn', () => {
     const Part = lazyPart(load);
     renderWithApp(<Part name="reader" />);
     fireEvent.press(await screen.findByText(FAILURE_TEXT));
-    expect(await screen.findByText('Hello reader')).toBeTruthy();
+    expect(await screen.findByText('Hello reader')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

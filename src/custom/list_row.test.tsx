@@ -19,7 +19,7 @@ describe('ListRow', () => {
     renderWithApp(<ListRow title="Speed" subtitle="How fast" onPress={onPress} />);
 
     // A mark, not a control: no button to assistive technology, yet it keeps its tap from the row.
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByRole('button')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('row-chevron', { includeHiddenElements: true }));
     expect(onPress).not.toHaveBeenCalled();
 

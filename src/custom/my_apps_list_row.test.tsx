@@ -35,7 +35,7 @@ describe('MyAppsListRow', () => {
     row({ description: '' });
 
     expect(screen.getAllByText(/./).map((node) => node.props.children)).toEqual(['Quick Notes']);
-    expect(screen.getByText('')).toBeTruthy();
+    expect(screen.getByText('')).toBeOnTheScreen();
   });
 
   it('draws the icon at 50 × 50 from its address through the cached image, hidden as decoration', () => {
@@ -45,7 +45,7 @@ describe('MyAppsListRow', () => {
     expect(icon.props.source).toEqual([expect.objectContaining({ uri: ICON })]);
     expect(icon.props.cachePolicy).toBe('memory-disk');
     expect(styleOf(icon)).toMatchObject({ width: 50, height: 50 });
-    expect(screen.queryByTestId('app-icon')).toBeNull();
+    expect(screen.queryByTestId('app-icon')).not.toBeOnTheScreen();
   });
 
   it.each<[string, string, (icon: () => void) => void]>([
@@ -64,9 +64,9 @@ describe('MyAppsListRow', () => {
 
     const placeholder = screen.getByTestId('app-icon-placeholder', { includeHiddenElements: true });
     expect(styleOf(placeholder)).toMatchObject({ width: 50, height: 50 });
-    expect(screen.queryByTestId('app-icon', { includeHiddenElements: true })).toBeNull();
-    expect(screen.getByText('Q', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.queryByText('Q')).toBeNull();
+    expect(screen.queryByTestId('app-icon', { includeHiddenElements: true })).not.toBeOnTheScreen();
+    expect(screen.getByText('Q', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('Q')).not.toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('Quick Notes'));
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -77,7 +77,7 @@ describe('MyAppsListRow', () => {
     row({ onPress });
 
     // A mark, not a control: no button to assistive technology, yet it keeps its tap from the row.
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByRole('button')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('row-chevron', { includeHiddenElements: true }));
     expect(onPress).not.toHaveBeenCalled();
 

@@ -35,7 +35,7 @@ describe('SnackBarHost', () => {
     expect(screen.getByText('Saved to Favorites.')).toHaveStyle({ color: '#ffffff', fontSize: 16, textAlign: 'left' });
     expect(isGreen()).toBe(success);
     expect(announced()).toHaveLength(1);
-    expect(within(announced()[0]!).getByText('Saved to Favorites.')).toBeTruthy();
+    expect(within(announced()[0]!).getByText('Saved to Favorites.')).toBeOnTheScreen();
   });
 
   it('replaces the message showing with a new one', () => {
@@ -44,8 +44,8 @@ describe('SnackBarHost', () => {
     act(() => Utils.showSnackBar('Saved to Favorites.'));
     act(() => Utils.showSnackBar('Removed from Favorites.', false));
 
-    expect(screen.queryByText('Saved to Favorites.')).toBeNull();
-    expect(screen.getByText('Removed from Favorites.')).toBeTruthy();
+    expect(screen.queryByText('Saved to Favorites.')).not.toBeOnTheScreen();
+    expect(screen.getByText('Removed from Favorites.')).toBeOnTheScreen();
   });
 
   it('hides the message after its time', () => {
@@ -61,7 +61,7 @@ describe('SnackBarHost', () => {
       expect(snackBarStore.visible).toBe(false);
       // Then it slides away.
       act(() => jest.advanceTimersByTime(1000));
-      expect(screen.queryByText('Copied to the clipboard.')).toBeNull();
+      expect(screen.queryByText('Copied to the clipboard.')).not.toBeOnTheScreen();
     } finally {
       jest.useRealTimers();
     }

@@ -59,7 +59,7 @@ describe('an advert place', () => {
   it('takes no space while loading and shows, at its size plus a margin, the moment it loads', () => {
     const manager = managerOn();
     render(<Screen manager={manager} medium />);
-    expect(screen.queryByTestId('advert-banner')).toBeNull();
+    expect(screen.queryByTestId('advert-banner')).not.toBeOnTheScreen();
     act(() => ads.banners[0]!.onLoaded());
     expect(manager.bannerAdLoaded).toBe(true);
     expect(screen.getByTestId('advert-banner')).toHaveStyle({ height: 260 });
@@ -73,7 +73,7 @@ describe('an advert place', () => {
     render(<Screen manager={manager} />);
     act(() => ads.banners[0]!.onLoaded());
     act(() => end(ads.banners[0]!));
-    expect(screen.queryByTestId('advert-banner')).toBeNull();
+    expect(screen.queryByTestId('advert-banner')).not.toBeOnTheScreen();
     expect(ads.asked).toEqual(['banner a-banner 320x50', 'banner released']);
     expect(manager.bannerAdLoaded).toBe(false);
     expect(log).toEqual(lines);

@@ -27,7 +27,7 @@ describe('the demo advert service', () => {
       },
     );
     render(<>{banner}</>);
-    expect(screen.getByText('Demo advert 300×250')).toBeTruthy();
+    expect(screen.getByText('Demo advert 300×250')).toBeOnTheScreen();
     expect(screen.getByLabelText('Demo advert')).toHaveStyle({ width: 300, height: 250 });
     expect(loaded).toHaveBeenCalledTimes(1);
   });
@@ -38,10 +38,10 @@ describe('the demo advert service', () => {
     render(<>{service.overlay}</>);
     const first = callbacks();
     service.loadInterstitial('fs-unit', first);
-    expect(screen.queryByText('Demo full-screen advert')).toBeNull();
+    expect(screen.queryByText('Demo full-screen advert')).not.toBeOnTheScreen();
 
     act(() => first.ad!.show());
-    expect(screen.getByText('Demo full-screen advert')).toBeTruthy();
+    expect(screen.getByText('Demo full-screen advert')).toBeOnTheScreen();
     expect(first.onShown).toHaveBeenCalledTimes(1);
     expect(log).toEqual(['Showing demo full-screen advert fs-unit']);
 
@@ -51,7 +51,7 @@ describe('the demo advert service', () => {
     expect(second.onFailedToShow).toHaveBeenCalledWith('another advert is being shown');
 
     fireEvent.press(screen.getByText('Close advert'));
-    expect(screen.queryByText('Demo full-screen advert')).toBeNull();
+    expect(screen.queryByText('Demo full-screen advert')).not.toBeOnTheScreen();
     expect(first.onDismissed).toHaveBeenCalledTimes(1);
   });
 });

@@ -251,9 +251,9 @@ describe('a native banner', () => {
   it('shows once loaded and tells the listener', () => {
     const heard: string[] = [];
     render(<Place size={{ width: 320, height: 50 }} heard={heard} />);
-    expect(screen.queryByTestId('advert-banner')).toBeNull();
+    expect(screen.queryByTestId('advert-banner')).not.toBeOnTheScreen();
     act(() => fake.bannerProps().onAdLoaded());
-    expect(screen.getByTestId('advert-banner')).toBeTruthy();
+    expect(screen.getByTestId('advert-banner')).toBeOnTheScreen();
     expect(heard).toEqual(['loaded']);
   });
 

@@ -25,7 +25,7 @@ describe('AboutUsScreen', () => {
     expect(texts()).toEqual(['About', 'Version', '1.2.3', 'Feedback', 'notes@example.com']);
 
     fireEvent.press(screen.getByLabelText('Close'));
-    await waitFor(() => expect(screen.queryByText('Version')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Version')).not.toBeOnTheScreen());
   });
 
   it('shows an empty feedback address of the document as it is', async () => {

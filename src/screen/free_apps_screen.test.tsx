@@ -61,7 +61,6 @@ const rowTexts = () =>
 
 const servedAs = (body: Json[]) => core.server.setFault(core.pathOf(ANDROID), { body: jsonText(body) });
 const requestsOf = (file: string) => core.server.requests.filter((path) => path === core.pathOf(file)).length;
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
 describe('MyFreeAppsScreen listing', () => {
   it('shows the apps of this platform in order, names over descriptions, an empty description too', async () => {
@@ -85,7 +84,7 @@ describe('MyFreeAppsScreen listing', () => {
 
     await open();
 
-    expect(screen.getByText('Only on iOS')).toBeTruthy();
+    expect(screen.getByText('Only on iOS')).toBeOnTheScreen();
     expect(requestsOf(IOS)).toBe(1);
     expect(requestsOf(ANDROID)).toBe(0);
   });
@@ -122,18 +121,20 @@ describe('MyFreeAppsScreen listing', () => {
         .filter(([, size]) => size === 20)
         .map(([name]) => name),
     ).toEqual(names);
-    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+    expect(screen.queryByText(FAILURE_TEXT)).not.toBeOnTheScreen();
     expect(log.filter((line) => line.startsWith('Free app left out of '))).toHaveLength(1);
   });
 
   it('fetches once: a rebuild of the page asks nothing again', async () => {
     const { adManager } = await open();
+    const fetched = jest.spyOn(Services, 'getMyApps');
 
+    // A fetch would begin in an effect of the rebuild, and act runs those before it returns.
     act(() => adManager.notifyListeners());
-    await flush();
 
+    expect(fetched).not.toHaveBeenCalled();
     expect(requestsOf(ANDROID)).toBe(1);
-    expect(screen.getByText('Quick Notes')).toBeTruthy();
+    expect(screen.getByText('Quick Notes')).toBeOnTheScreen();
   });
 });
 
@@ -143,7 +144,7 @@ describe('MyFreeAppsScreen failures', () => {
   /** The page opened on a list that cannot be had: the failure text, and its tap once the server mends. */
   async function failsThenRetries(reach: () => Promise<unknown>) {
     await reach();
-    expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
+    expect(screen.getByText(FAILURE_TEXT)).toBeOnTheScreen();
     expect(screen.UNSAFE_queryAllByType(ITitle)).toEqual([]);
     expect(spinners()).toHaveLength(0);
 
@@ -155,8 +156,8 @@ describe('MyFreeAppsScreen failures', () => {
     await act(() => fetched.mock.results[0]!.value as Promise<unknown>);
     fetched.mockRestore();
 
-    expect(screen.getByText('Unit Swap')).toBeTruthy();
-    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+    expect(screen.getByText('Unit Swap')).toBeOnTheScreen();
+    expect(screen.queryByText(FAILURE_TEXT)).not.toBeOnTheScreen();
     expect(spinners()).toHaveLength(0);
     expect(requestsOf(ANDROID)).toBe(2);
   }
@@ -180,7 +181,7 @@ describe('MyFreeAppsScreen failures', () => {
     try {
       renderWithApp(<MyFreeAppsScreen tab={TAB} />);
       expect(spinners()).toHaveLength(1);
-      expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+      expect(screen.queryByText(FAILURE_TEXT)).not.toBeOnTheScreen();
 
       await failsThenRetries(() => act(() => jest.advanceTimersByTimeAsync(FETCH_TIME_LIMIT_MS)));
     } finally {
@@ -236,16 +237,18 @@ describe('MyFreeAppsScreen taps', () => {
     log.length = 0;
 
     fireEvent.press(screen.getAllByTestId('row-chevron', { includeHiddenElements: true })[0]!);
-
-    // Nothing to wait for when nothing may happen: a moment for anything that would.
-    await flush();
-    expect(loggedLines()).toEqual([]);
-    expect(links.opened).toEqual([]);
     expect(Globals.folderPath).toBeNull();
 
+    // Whatever the chevron's tap set going would come before what the later tap does, so once that
+    // is all in, the lines and links are the later tap's alone.
     fireEvent.press(screen.getByText('Any unit to any other'));
 
-    await waitFor(() => expect(loggedLines()).toContain('Opening App Link: com.example.units'));
+    const unitsLines = [
+      'Launching Store: com.example.units',
+      'Analytics event: free_app_unit_swap_select',
+      'Opening App Link: com.example.units',
+    ];
+    await waitFor(() => expect(loggedLines()).toEqual(unitsLines));
     expect(links.opened).toEqual(['open market://details?id=com.example.units']);
   });
 });
@@ -282,16 +285,14 @@ describe('MyFreeAppsScreen adverts', () => {
 
     const list = screen.getByTestId('free-apps-list');
     const [top, bottom] = screen.getAllByTestId('advert-banner');
-    expect(top).toBeTruthy();
+    expect(top).toBeOnTheScreen();
     expect(within(list).queryAllByTestId('advert-banner')).toEqual([bottom]);
-    expect(within(list).getByText('Unit Swap')).toBeTruthy();
+    expect(within(list).getByText('Unit Swap')).toBeOnTheScreen();
 
     // A rebuild asks for both places again, and each keeps its one banner.
     act(() => adManager.notifyListeners());
     expect(ads.asked).toEqual(['banner banner-unit 300x250', 'banner banner-unit 320x50']);
     expect(screen.getAllByTestId('advert-banner')).toHaveLength(2);
-    // The list finishes the cell update its footer's change scheduled.
-    await flush();
   });
 
   it('with an empty list shows the top place and, as the only row, the bottom one', async () => {

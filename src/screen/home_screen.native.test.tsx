@@ -31,7 +31,7 @@ afterEach(async () => {
 async function openHome() {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   renderWithApp(<HomeScreen />);
-  expect(await screen.findByText('Mechanics')).toBeTruthy();
+  expect(await screen.findByText('Mechanics')).toBeOnTheScreen();
 }
 
 const settle = () => act(() => jest.advanceTimersByTime(SETTLE_MS));
@@ -63,7 +63,7 @@ describe(`the home screen on ${Platform.OS}`, () => {
     expect(drawerOut()).toBe(0);
 
     await openDrawer();
-    expect(screen.getByText('Favorites', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Favorites', { includeHiddenElements: true })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByLabelText('Close menu', { includeHiddenElements: true }));
     await settle();
@@ -78,11 +78,11 @@ describe(`the home screen on ${Platform.OS}`, () => {
     await openDrawer();
 
     await pressBack();
-    expect(screen.getByTestId('home-app-bar')).toBeTruthy();
+    expect(screen.getByTestId('home-app-bar')).toBeOnTheScreen();
     expect(drawerOut()).toBe(0);
 
     await pressBack();
-    expect(screen.queryByTestId('home-app-bar')).toBeNull();
+    expect(screen.queryByTestId('home-app-bar')).not.toBeOnTheScreen();
     expect(exitApp).not.toHaveBeenCalled();
 
     await pressBack();
@@ -94,9 +94,9 @@ describe(`the home screen on ${Platform.OS}`, () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'PRACTICE' }));
 
-    expect(await screen.findByText('Motion Quiz')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'PRACTICE', selected: true })).toBeTruthy();
-    expect(screen.queryByText('Mechanics')).toBeNull();
-    expect(screen.getByText('Mechanics', { includeHiddenElements: true })).toBeTruthy();
+    expect(await screen.findByText('Motion Quiz')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'PRACTICE', selected: true })).toBeOnTheScreen();
+    expect(screen.queryByText('Mechanics')).not.toBeOnTheScreen();
+    expect(screen.getByText('Mechanics', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });

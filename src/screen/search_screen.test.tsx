@@ -18,24 +18,24 @@ const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Searc
 describe('the search screen', () => {
   it('asks for a word, then lists what matches with its folders, without regard to accents or case', async () => {
     renderWithApp(<SearchScreen />);
-    expect(await screen.findByText(SEARCH_HINT)).toBeTruthy();
+    expect(await screen.findByText(SEARCH_HINT)).toBeOnTheScreen();
 
     type('ACCÉL');
-    expect(await screen.findByText('Acceleration')).toBeTruthy();
-    expect(screen.getByText('Lessons › Mechanics')).toBeTruthy();
-    expect(screen.queryByText(SEARCH_HINT)).toBeNull();
+    expect(await screen.findByText('Acceleration')).toBeOnTheScreen();
+    expect(screen.getByText('Lessons › Mechanics')).toBeOnTheScreen();
+    expect(screen.queryByText(SEARCH_HINT)).not.toBeOnTheScreen();
   });
 
   it('says nothing matches only once every folder was looked through, and which could not be', async () => {
     core.server.setFault(core.pathOf('data/lessons/waves/files_list.json'), { status: 503 });
     renderWithApp(<SearchScreen />);
     type('zzz');
-    expect(screen.queryByText(noMatchText('zzz'))).toBeNull();
-    expect(screen.getByText(SEARCH_LOOKING)).toBeTruthy();
-    expect(await screen.findByText(noMatchText('zzz'))).toBeTruthy();
-    expect(screen.getByText(SEARCH_UNREACHED)).toBeTruthy();
+    expect(screen.queryByText(noMatchText('zzz'))).not.toBeOnTheScreen();
+    expect(screen.getByText(SEARCH_LOOKING)).toBeOnTheScreen();
+    expect(await screen.findByText(noMatchText('zzz'))).toBeOnTheScreen();
+    expect(screen.getByText(SEARCH_UNREACHED)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByLabelText('Clear'));
-    expect(await screen.findByText(SEARCH_HINT)).toBeTruthy();
+    expect(await screen.findByText(SEARCH_HINT)).toBeOnTheScreen();
   });
 });

@@ -32,13 +32,13 @@ const storedSettingsRead = (notifier: SettingsNotifier) => waitFor(() => expect(
 describe('SettingsScreen', () => {
   it("shows the document's titles and closes from its close icon", async () => {
     await openSettings(changed(settingsDocument(), 'settings.select_theme_title', 'Colours'));
-    expect(screen.getByText('Settings')).toBeTruthy();
-    expect(screen.getByText('Colours')).toBeTruthy();
-    expect(screen.getByText('Font')).toBeTruthy();
+    expect(screen.getByText('Settings')).toBeOnTheScreen();
+    expect(screen.getByText('Colours')).toBeOnTheScreen();
+    expect(screen.getByText('Font')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByLabelText('Close'));
 
-    await waitFor(() => expect(screen.queryByText('Settings')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Settings')).not.toBeOnTheScreen());
   });
 
   it.each<[string, number | undefined, string[]]>([
@@ -130,7 +130,7 @@ describe('SettingsScreen', () => {
     fireEvent.press(fontAnchor());
     fireEvent.press(await screen.findByText('Font 3'));
 
-    expect(within(fontAnchor()).getByText('Font 3')).toBeTruthy();
+    expect(within(fontAnchor()).getByText('Font 3')).toBeOnTheScreen();
     expect(notifier.selectedFontName).toBe('Audiowide');
     expect(screen.getByText('Font Size')).toHaveStyle({ fontFamily: 'Audiowide' });
     expect(await Preferences.getFontIndex()).toBe(2);

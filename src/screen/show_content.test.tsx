@@ -13,6 +13,7 @@ import { Preferences } from '../state/preferences';
 import type { SettingsNotifier } from '../state/settings_notifier';
 import { recordingShare, startCore, type CoreHarness } from '../testing/core_harness';
 import { fileEntry, type Json } from '../testing/documents';
+import { heldAnswer } from '../testing/held_answer';
 import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
 import { snackBarStore } from '../utils/snack_bar_store';
 import { FAILURE_TEXT, FAVORITE_NOT_SAVED } from '../utils/texts';
@@ -72,8 +73,8 @@ describe('ShowContentScreen loading', () => {
   ])('fetches %s', async (_, fromFavorites, file, text) => {
     open(entryOf({ full_path: urlOf(FAVOURITE) }), fromFavorites);
 
-    expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.getByText('Speed')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByText('Speed')).toBeOnTheScreen();
     expect(core.server.requests).toEqual([core.pathOf(file)]);
   });
 
@@ -82,23 +83,25 @@ describe('ShowContentScreen loading', () => {
 
     open();
 
-    expect(await screen.findByText('Kept page')).toBeTruthy();
+    expect(await screen.findByText('Kept page')).toBeOnTheScreen();
     await waitFor(async () => expect(await Preferences.getDisplayContent(urlOf(PAGE))).toBe('<p>Fresh page</p>'));
     expect(core.server.requests).toEqual([core.pathOf(PAGE)]);
-    expect(screen.getByText('Kept page')).toBeTruthy();
-    expect(screen.queryByText('Fresh page')).toBeNull();
+    expect(screen.getByText('Kept page')).toBeOnTheScreen();
+    expect(screen.queryByText('Fresh page')).not.toBeOnTheScreen();
   });
 
   it('says "Loading..." while a slow fetch is pending, then shows the page under its title', async () => {
-    core.server.setFault(core.pathOf(PAGE), { delayMs: 400 });
+    const answer = heldAnswer();
+    core.server.setFault(core.pathOf(PAGE), { until: answer.until });
 
     open();
 
-    expect(await screen.findByText('Loading...')).toBeTruthy();
-    expect(screen.queryByText('Fresh page')).toBeNull();
-    expect(await screen.findByText('Fresh page', {}, { timeout: 2000 })).toBeTruthy();
-    expect(screen.getByText('Speed')).toBeTruthy();
-    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(await screen.findByText('Loading...')).toBeOnTheScreen();
+    expect(screen.queryByText('Fresh page')).not.toBeOnTheScreen();
+    answer.release();
+    expect(await screen.findByText('Fresh page')).toBeOnTheScreen();
+    expect(screen.getByText('Speed')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading...')).not.toBeOnTheScreen();
   });
 
   it.each<[string, Fault]>([
@@ -110,11 +113,11 @@ describe('ShowContentScreen loading', () => {
     open();
 
     await screen.findByText(FAILURE_TEXT);
-    expect(screen.getByText('Speed')).toBeTruthy();
+    expect(screen.getByText('Speed')).toBeOnTheScreen();
     core.server.clearFaults();
     fireEvent.press(screen.getByText(FAILURE_TEXT));
-    expect(await screen.findByText('Fresh page')).toBeTruthy();
-    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+    expect(await screen.findByText('Fresh page')).toBeOnTheScreen();
+    expect(screen.queryByText(FAILURE_TEXT)).not.toBeOnTheScreen();
   });
 
   it.each([
@@ -138,7 +141,7 @@ describe('ShowContentScreen loading', () => {
       await waitFor(async () => expect(await Preferences.getDisplayContent(urlOf(PAGE))).toBeUndefined());
       core.server.clearFaults();
       fireEvent.press(screen.getByText(FAILURE_TEXT));
-      expect(await screen.findByText('Fresh page')).toBeTruthy();
+      expect(await screen.findByText('Fresh page')).toBeOnTheScreen();
     },
   );
 
@@ -154,7 +157,7 @@ describe('ShowContentScreen loading', () => {
       open();
       fireEvent.press(screen.getByLabelText('Close'));
       act(() => jest.advanceTimersByTime(SCREEN_EVENT_DELAY_MS - 1));
-      expect(screen.queryByLabelText('Close')).toBeNull();
+      expect(screen.queryByLabelText('Close')).not.toBeOnTheScreen();
       expect(events()).toEqual([]);
 
       act(() => jest.advanceTimersByTime(1));
@@ -187,7 +190,7 @@ describe('ShowContentScreen text size', () => {
 
     fireEvent.press(screen.getByLabelText('Close'));
 
-    await waitFor(() => expect(screen.queryByText('Fresh page')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Fresh page')).not.toBeOnTheScreen());
     await waitFor(async () => expect(await Preferences.getFontSize()).toBe(22));
   });
 });
@@ -276,8 +279,9 @@ describe('ShowContentScreen controls', () => {
     expect(await store.get('favs')).toEqual(stored);
   });
 
+  const pending = heldAnswer();
   it.each<[string, Fault, string]>([
-    ['while the page loads', { delayMs: 400 }, 'Loading...'],
+    ['while the page loads', { until: pending.until }, 'Loading...'],
     ['when no page could be had', { drop: true }, FAILURE_TEXT],
   ])('offers no share or favourite %s, and offers both once the page is shown', async (_, fault, shownText) => {
     const share = recordingShare();
@@ -292,8 +296,9 @@ describe('ShowContentScreen controls', () => {
     }
 
     core.server.clearFaults();
+    pending.release();
     if (shownText === FAILURE_TEXT) fireEvent.press(screen.getByText(FAILURE_TEXT));
-    await screen.findByText('Fresh page', {}, { timeout: 2000 });
+    await screen.findByText('Fresh page');
     // Looked at once the page is up, so a tap that had gone through would have had time to show.
     expect(share.shared).toEqual([]);
     expect(notifier.favList).toEqual([]);
@@ -323,10 +328,10 @@ describe('ShowContentScreen controls', () => {
 
     fireEvent.press(screen.getByLabelText('Settings'));
 
-    expect(await screen.findByText('Theme')).toBeTruthy();
-    expect(screen.getByText('Font')).toBeTruthy();
+    expect(await screen.findByText('Theme')).toBeOnTheScreen();
+    expect(screen.getByText('Font')).toBeOnTheScreen();
     // Still there underneath, out of reach: the settings came above the page, not in its place.
-    expect(screen.queryByText('Fresh page')).toBeNull();
-    expect(screen.getByText('Fresh page', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Fresh page')).not.toBeOnTheScreen();
+    expect(screen.getByText('Fresh page', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });

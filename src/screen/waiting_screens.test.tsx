@@ -129,6 +129,6 @@ describe('the free-apps tab where the browser says it has no network', () => {
 
     await waitFor(0);
     expect(spinners()).toHaveLength(0);
-    expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
+    expect(screen.getByText(FAILURE_TEXT)).toBeOnTheScreen();
   });
 });

@@ -5,6 +5,7 @@ import { isFailure } from '../models/status';
 import { contentKeys } from '../state/store_layout';
 import { startCore, type CoreHarness } from '../testing/core_harness';
 import { changed, fileEntry, jsonText, quizDocument } from '../testing/documents';
+import { heldAnswer } from '../testing/held_answer';
 import { until } from '../testing/until';
 
 let core: CoreHarness;
@@ -49,8 +50,10 @@ describe('loadFolder', () => {
 
   it('gives the kept list at once and refreshes it once in the background', async () => {
     core.entries.set(LIST_KEY, jsonText([fileEntry({ title: 'Kept' })]));
-    core.server.setFault(core.pathOf(LIST), { delayMs: 100 });
+    const answer = heldAnswer();
+    core.server.setFault(core.pathOf(LIST), { until: answer.until });
     expect(titles(await loadFolder('tab/sub'))).toEqual(['Kept']);
+    answer.release();
     await until(() => String(core.entries.get(LIST_KEY)).includes('From the server'));
     expect(requestsOf(LIST)).toBe(1);
   });

@@ -9,6 +9,8 @@ import { ports, setPorts } from '../platform/ports';
 import { contentKeys } from '../state/store_layout';
 import { startCore, type CoreHarness } from '../testing/core_harness';
 import { changed, fileEntry, homeTab, jsonText, myApp, quizDocument, settingsDocument } from '../testing/documents';
+import { withLimitRunOut } from '../testing/fake_clock';
+import { neverLetGo } from '../testing/held_answer';
 import { Constants } from '../utils/constants';
 
 const settingsText = jsonText(settingsDocument());
@@ -92,6 +94,7 @@ let core: CoreHarness;
 /** A second server, so a redirect can lead to another origin; and an origin where nothing listens. */
 let otherOrigin: ContentServer;
 let closedOrigin: string;
+const silent: Fault = { until: neverLetGo };
 
 beforeAll(async () => {
   otherOrigin = await startContentServer({ contentDir: os.tmpdir() });
@@ -113,10 +116,9 @@ afterAll(async () => {
   await otherOrigin.close();
 });
 beforeEach(() => {
-  Services.timeLimitMs = FETCH_TIME_LIMIT_MS;
   core.server.clearFaults();
   otherOrigin.clearFaults();
-  otherOrigin.setFault('/slow/*', { delayMs: 60_000 });
+  otherOrigin.setFault('/silent/*', silent);
   core.entries.clear();
   core.log.length = 0;
   core.platform.isIOS = false;
@@ -154,7 +156,7 @@ describe.each(Object.entries(operations))('%s', (_, operation) => {
     beforeEach(() => setPorts({ ...ports(), http: fetchHttp }));
 
     const unreachable = { kind: 'unreachable' } as const;
-    const timeout = { kind: 'timeout', limitMs: 300 } as const;
+    const timeout = { kind: 'timeout', limitMs: FETCH_TIME_LIMIT_MS } as const;
     const notFound = { kind: 'status', status: 404 } as const;
 
     it.each<[string, (path: string) => Fault, Partial<FailureReason>, string]>([
@@ -169,7 +171,7 @@ describe.each(Object.entries(operations))('%s', (_, operation) => {
         { kind: 'unreadable' },
         'the answer does not read',
       ],
-      ['no answer within the time limit', () => ({ delayMs: 60_000 }), timeout, 'no answer within 0.3 s'],
+      ['no answer within the time limit', () => silent, timeout, 'no answer within 20 s'],
       ['a redirect loop', (path) => ({ redirectTo: path }), unreachable, 'the connection failed'],
       [
         'a redirect to another origin that is down',
@@ -179,9 +181,9 @@ describe.each(Object.entries(operations))('%s', (_, operation) => {
       ],
       [
         'a redirect to another origin that never answers',
-        (path) => ({ redirectTo: `${otherOrigin.url}/slow${path}` }),
+        (path) => ({ redirectTo: `${otherOrigin.url}/silent${path}` }),
         timeout,
-        'no answer within 0.3 s',
+        'no answer within 20 s',
       ],
       [
         'a redirect to another origin that has no such file',
@@ -192,18 +194,25 @@ describe.each(Object.entries(operations))('%s', (_, operation) => {
     ])(
       'yields the neutral value on %s, logs why, and leaves the kept copy as it was',
       async (_, fault, reason, words) => {
-        // A short limit only where nothing will ever answer, so the test waits on the app's giving up
-        // rather than on a minute; elsewhere a slow machine must not turn an answer into a time-out.
-        if (reason.kind === 'timeout') Services.timeLimitMs = 300;
         const key = operation.key?.();
         if (key !== undefined) core.entries.set(key, 'kept copy');
         const path = core.pathOf(operation.file);
-        core.server.setFault(path, fault(path));
-        expect(operation.isNeutral(await operation.run())).toBe(true);
+        const given = fault(path);
+        core.server.setFault(path, given);
+        // Where nothing will ever answer, the limit runs out on a fake clock once the silent server has the request.
+        const stalled = () =>
+          core.server.requests.filter((request) => given === silent && request === path).length +
+          otherOrigin.requests.filter((request) => request.startsWith('/silent/')).length;
+        const fetch = (run: () => Promise<unknown>) => {
+          if (reason.kind !== 'timeout') return run();
+          const before = stalled();
+          return withLimitRunOut(run, FETCH_TIME_LIMIT_MS, () => stalled() > before);
+        };
+        expect(operation.isNeutral(await fetch(operation.run))).toBe(true);
         const logged = `Error fetching ${core.server.url}${path}: ${words}`;
         expect(core.log.filter((line) => line.startsWith(logged))).toHaveLength(1);
         if (operation.tellsWhy !== undefined) {
-          const failure = await operation.tellsWhy();
+          const failure = await fetch(operation.tellsWhy);
           expect(isFailure(failure) && failure.reason).toMatchObject(reason);
         }
         if (key !== undefined) expect(core.entries.get(key)).toBe('kept copy');

@@ -29,8 +29,6 @@ export class Services {
   /** The root format until init, then the content server root. */
   static root = `${buildSettings.contentBaseUrl}/AppsData/VantreApps/%s`;
   static appRoot: string | undefined;
-  /** Past this a fetch yields its neutral value: a server that never answers leaves nothing waiting. */
-  static timeLimitMs = FETCH_TIME_LIMIT_MS;
 
   static get currentApp(): string {
     return String(AppData.serverAppFolder);
@@ -150,7 +148,7 @@ export class Services {
     deadline?: Deadline,
     save?: (text: string) => Promise<void>,
   ): Promise<T | Failure> {
-    const limitMs = Math.min(Services.timeLimitMs, deadline?.left() ?? Infinity);
+    const limitMs = Math.min(FETCH_TIME_LIMIT_MS, deadline?.left() ?? Infinity);
     // Its chain has had its time: nothing is asked that no one would wait for.
     if (limitMs <= 0) return Services._failed(url, { kind: 'timeout', limitMs: 0 });
     let response: HttpResponse;

@@ -1,4 +1,4 @@
-import { Services } from './services';
+import { FETCH_TIME_LIMIT_MS } from './services';
 import { Deadline } from '../utils/deadline';
 
 /**
@@ -11,7 +11,7 @@ let last: Deadline | undefined;
 
 /** A start, a retry or a tap: whatever it leads to is shown, or fails, within one time limit of it. */
 export function beginWait(): Deadline {
-  last = Deadline.in(Services.timeLimitMs);
+  last = Deadline.in(FETCH_TIME_LIMIT_MS);
   return last;
 }
 
@@ -21,5 +21,5 @@ export function beginWait(): Deadline {
  */
 export function joinWait(): Deadline {
   if (last !== undefined && Date.now() < last.at + LATE_JOIN_MS) return last;
-  return Deadline.in(Services.timeLimitMs);
+  return Deadline.in(FETCH_TIME_LIMIT_MS);
 }

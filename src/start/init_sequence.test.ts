@@ -3,6 +3,7 @@ import { homeTabsModelFromJson } from '../models/home_tabs_model';
 import { contentKeys } from '../state/store_layout';
 import { startCore, type CoreHarness } from '../testing/core_harness';
 import { changed, homeTab, jsonText, settingsDocument, type Json } from '../testing/documents';
+import { heldAnswer } from '../testing/held_answer';
 import { until } from '../testing/until';
 import { Constants } from '../utils/constants';
 
@@ -86,13 +87,15 @@ describe('the start sequence', () => {
   });
 
   it('on a first start, asks for the tabs while the settings are on their way, and uses them once the settings arrive', async () => {
-    core.server.setFault(core.pathOf('settings.json'), { delayMs: 1000 });
+    const settings = heldAnswer();
+    core.server.setFault(core.pathOf('settings.json'), { until: settings.until });
     const { view, seen } = recordingView();
     const starting = _initData(view);
     await until(() => core.entries.has(contentKeys.homeTabs));
     expect(core.entries.has(contentKeys.settings)).toBe(false);
     expect([events(), seen.homeOpened, Constants.homeTabs]).toEqual([[], 0, []]);
 
+    settings.release();
     await starting;
     expect(seen).toEqual({ statuses: ['loading', 'ready'], homeOpened: 1, adManagerInits: 1 });
     expect(events()).toEqual(['service_setting_success', 'service_data_success']);

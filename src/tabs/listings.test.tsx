@@ -9,7 +9,9 @@ import { Services } from '../services/services';
 import { Preferences } from '../state/preferences';
 import { startCore, type CoreHarness } from '../testing/core_harness';
 import { fileEntry, homeTabModel, jsonText } from '../testing/documents';
+import { heldAnswer } from '../testing/held_answer';
 import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
+import { until } from '../testing/until';
 import { EMPTY_FOLDER_TEXT, FAILURE_TEXT } from '../utils/texts';
 
 const TAB_LIST = 'data/lessons/files_list.json';
@@ -54,8 +56,8 @@ describe.each([
 
     open();
 
-    expect(await screen.findByText(EMPTY_FOLDER_TEXT)).toBeTruthy();
-    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+    expect(await screen.findByText(EMPTY_FOLDER_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(FAILURE_TEXT)).not.toBeOnTheScreen();
   });
 
   it.each<[string, Fault, string, string]>([
@@ -71,11 +73,11 @@ describe.each([
       open();
 
       await screen.findByText(shown);
-      expect(screen.queryByText(other)).toBeNull();
+      expect(screen.queryByText(other)).not.toBeOnTheScreen();
       core.server.clearFaults();
       fireEvent.press(screen.getByText(shown));
-      expect(await screen.findByText('Forces')).toBeTruthy();
-      expect(screen.queryByText(shown)).toBeNull();
+      expect(await screen.findByText('Forces')).toBeOnTheScreen();
+      expect(screen.queryByText(shown)).not.toBeOnTheScreen();
     },
   );
 });
@@ -87,10 +89,10 @@ describe('a page tab', () => {
 
     renderWithApp(<TabScreen tab={tabOf('formulas.html')} />);
 
-    expect(await screen.findByText('Kept formulas')).toBeTruthy();
+    expect(await screen.findByText('Kept formulas')).toBeOnTheScreen();
     await waitFor(async () => expect(await Preferences.getDisplayContent(url)).toBe('<p>Served formulas</p>'));
     expect(requestsOf(PAGE)).toBe(1);
-    expect(screen.getByText('Kept formulas')).toBeTruthy();
+    expect(screen.getByText('Kept formulas')).toBeOnTheScreen();
   });
 });
 
@@ -105,16 +107,20 @@ describe('a tab', () => {
   ])(
     'named as %s shows only the loading indicator until its one slow request ends, then what it found',
     async (_, folderName, file, texts) => {
-      core.server.setFault(core.pathOf(file), { delayMs: 300 });
+      const answer = heldAnswer();
+      core.server.setFault(core.pathOf(file), { until: answer.until });
 
       openTab(folderName);
 
       expect(spinners()).toHaveLength(1);
-      expect(screen.queryByText(/./)).toBeNull();
-      await screen.findByText(texts[0]!, {}, { timeout: 2000 });
+      expect(screen.queryByText(/./)).not.toBeOnTheScreen();
+      await until(() => core.server.requests.includes(core.pathOf(file)));
+      expect(spinners()).toHaveLength(1);
+      answer.release();
+      await screen.findByText(texts[0]!);
       expect(texts.filter((text) => screen.queryByText(text) === null)).toEqual([]);
       expect(spinners()).toHaveLength(0);
-      expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+      expect(screen.queryByText(FAILURE_TEXT)).not.toBeOnTheScreen();
       expect(core.server.requests).toEqual([core.pathOf(file)]);
     },
   );
@@ -131,8 +137,8 @@ describe('a tab', () => {
     core.server.clearFaults();
     fireEvent.press(screen.getByText(FAILURE_TEXT));
 
-    expect(await screen.findByText('Served formulas')).toBeTruthy();
-    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+    expect(await screen.findByText('Served formulas')).toBeOnTheScreen();
+    expect(screen.queryByText(FAILURE_TEXT)).not.toBeOnTheScreen();
   });
 
   it.each([
@@ -145,7 +151,7 @@ describe('a tab', () => {
     fireEvent.press(await screen.findByText(FAILURE_TEXT));
 
     await waitFor(() => expect(requestsOf(file)).toBe(2));
-    expect(await screen.findByText(FAILURE_TEXT)).toBeTruthy();
+    expect(await screen.findByText(FAILURE_TEXT)).toBeOnTheScreen();
   });
 
   it.each([
@@ -157,13 +163,15 @@ describe('a tab', () => {
       core.server.setFault(core.pathOf(file), { drop: true });
       openTab(folderName);
       const failure = await screen.findByText(FAILURE_TEXT);
-      core.server.setFault(core.pathOf(file), { delayMs: 300 });
+      const answer = heldAnswer();
+      core.server.setFault(core.pathOf(file), { until: answer.until });
 
       fireEvent.press(failure);
 
       expect(spinners()).toHaveLength(1);
-      expect(screen.queryByText(/./)).toBeNull();
-      expect(await screen.findByText(text, {}, { timeout: 2000 })).toBeTruthy();
+      expect(screen.queryByText(/./)).not.toBeOnTheScreen();
+      answer.release();
+      expect(await screen.findByText(text)).toBeOnTheScreen();
       expect(spinners()).toHaveLength(0);
     },
   );

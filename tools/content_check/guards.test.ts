@@ -87,11 +87,15 @@ describe('a source asked for a path outside its folder', () => {
 });
 
 describe('the concurrency limit', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('never runs more tasks at once than allowed, and runs them all', async () => {
+    // Tasks of different lengths on a fake clock, so they end out of order.
+    jest.useFakeTimers();
     const run = limit(3);
     let running = 0;
     let most = 0;
-    const results = await Promise.all(
+    const all = Promise.all(
       Array.from({ length: 20 }, (_, i) =>
         run(async () => {
           most = Math.max(most, ++running);
@@ -101,6 +105,8 @@ describe('the concurrency limit', () => {
         }),
       ),
     );
+    await jest.runAllTimersAsync();
+    const results = await all;
     expect(most).toBe(3);
     expect(results).toEqual(Array.from({ length: 20 }, (_, i) => i));
   });

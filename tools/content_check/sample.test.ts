@@ -5,6 +5,7 @@ import { ORIGIN_TOKEN, startContentServer, type ContentServer, type Fault } from
 import type { Finding, Severity } from './findings';
 import { folderSource } from './folder_source';
 import { httpSource } from './http_source';
+import { neverLetGo } from '../../src/testing/held_answer';
 import { until } from '../../src/testing/until';
 import { checkFolder } from './walk';
 
@@ -123,7 +124,7 @@ describe('a served folder with a server fault', () => {
     [
       'no answer within the time limit',
       'home/home_tabs.json',
-      () => ({ delayMs: 2000 }),
+      () => ({ until: neverLetGo }),
       {
         severity: 'error',
         file: 'home/home_tabs.json',
@@ -145,7 +146,7 @@ describe('a served folder with a server fault', () => {
   ])('%s is one error where the document is named', async (_, file, fault, expected) => {
     const given = await fault();
     server.setFault(FOLDER + file, given);
-    const stalled = given.delayMs !== undefined && { deadline: givenUpOnceAsked(FOLDER + file) };
+    const stalled = given.until !== undefined && { deadline: givenUpOnceAsked(FOLDER + file) };
     const report = await checkFolder(httpSource(server.url, 'Tesslyn', { ...stalled }));
     expect(report.findings).toEqual([expected]);
   });

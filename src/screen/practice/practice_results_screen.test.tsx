@@ -70,7 +70,7 @@ describe('PracticeResultsScreen', () => {
   ])('scores %s: counts in the table, sections in the ring', (_, answers, correct, wrong, sections) => {
     open(answers);
 
-    expect(screen.getByText('Results')).toBeTruthy();
+    expect(screen.getByText('Results')).toBeOnTheScreen();
     expect(scoreTable()).toEqual([
       ['Correct', GREEN, 'left'],
       [String(correct), GREEN, 'right'],
@@ -92,15 +92,15 @@ describe('PracticeResultsScreen', () => {
 
     fireEvent.press(screen.getByText('REVIEW'));
 
-    expect(await screen.findByText('Review Results')).toBeTruthy();
+    expect(await screen.findByText('Review Results')).toBeOnTheScreen();
     expect(screen.getAllByLabelText(/^(Right|Wrong)$/).map((mark) => mark.props.accessibilityLabel)).toEqual([
       'Right',
       'Wrong',
       'Wrong',
     ]);
     // Still there underneath, out of reach: the review came above the results, not in their place.
-    expect(screen.queryByText('Results')).toBeNull();
-    expect(screen.getByText('Results', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Results')).not.toBeOnTheScreen();
+    expect(screen.getByText('Results', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('closes itself on DONE', async () => {
@@ -108,6 +108,6 @@ describe('PracticeResultsScreen', () => {
 
     fireEvent.press(screen.getByText('DONE'));
 
-    await waitFor(() => expect(screen.queryByText('Results')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Results')).not.toBeOnTheScreen());
   });
 });

@@ -63,7 +63,7 @@ describe('PracticeReviewScreen', () => {
   });
 
   it('lists every question in order with the first correct option, the answer given and its mark', () => {
-    expect(screen.getByText('Review Results')).toBeTruthy();
+    expect(screen.getByText('Review Results')).toBeOnTheScreen();
     expect(
       screen.getAllByText(/\?$/).map((text) => [text.props.children, styleOf(text).fontWeight, styleOf(text).color]),
     ).toEqual(QUESTIONS.map((q) => [q.question, 'bold', '#212121']));
@@ -92,12 +92,12 @@ describe('PracticeReviewScreen', () => {
 
     expect(formatted).toHaveLength(2);
     expect(formatted.map((text) => styleOf(text).fontWeight)).toEqual(['bold', 'bold']);
-    expect(screen.queryByText(/<b>|&sup2;/)).toBeNull();
+    expect(screen.queryByText(/<b>|&sup2;/)).not.toBeOnTheScreen();
   });
 
   it('closes from its back arrow', async () => {
     fireEvent.press(screen.getByLabelText('Back'));
 
-    await waitFor(() => expect(screen.queryByText('Review Results')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Review Results')).not.toBeOnTheScreen());
   });
 });

@@ -97,7 +97,7 @@ describe('PracticeScreen progress', () => {
 
       const seen: string[] = [];
       for (let i = 1; i <= n; i++) {
-        expect(screen.getByText('Choose the best answer.')).toBeTruthy();
+        expect(screen.getByText('Choose the best answer.')).toBeOnTheScreen();
         seen.push(`${screen.getByText(/^Question \d+$/).props.children} at ${percentShown()}%`);
         if (i < n) next();
       }
@@ -111,7 +111,7 @@ describe('PracticeScreen progress', () => {
     await openQuiz(NO_QUESTIONS_TEXT);
 
     expect(percentShown()).toBe(0);
-    expect(screen.queryByText('NEXT')).toBeNull();
+    expect(screen.queryByText('NEXT')).not.toBeOnTheScreen();
   });
 });
 
@@ -153,11 +153,11 @@ describe('PracticeScreen choosing', () => {
 
     next();
 
-    expect(screen.getByText('Name a scalar.')).toBeTruthy();
-    expect(screen.queryByText('Velocity')).toBeNull();
+    expect(screen.getByText('Name a scalar.')).toBeOnTheScreen();
+    expect(screen.queryByText('Velocity')).not.toBeOnTheScreen();
     next();
     // The same texts as the first question, in other places: the choice made there must not carry over.
-    expect(screen.getByText('Which is a vector?')).toBeTruthy();
+    expect(screen.getByText('Which is a vector?')).toBeOnTheScreen();
     expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
     expect(screen.queryAllByTestId(/^mark-/)).toEqual([]);
   });
@@ -183,18 +183,18 @@ describe('PracticeScreen end', () => {
 
     next();
 
-    expect(await screen.findByText('Results')).toBeTruthy();
-    expect(screen.queryByText('What is g near the ground?', { includeHiddenElements: true })).toBeNull();
+    expect(await screen.findByText('Results')).toBeOnTheScreen();
+    expect(screen.queryByText('What is g near the ground?', { includeHiddenElements: true })).not.toBeOnTheScreen();
     const table = screen.getAllByText(/^(Correct|Wrong|\d+)$/).map((text) => text.props.children);
     expect(table).toEqual(['Correct', '1', 'Wrong', '2']);
     fireEvent.press(screen.getByText('REVIEW'));
-    expect(await screen.findByText('Review Results')).toBeTruthy();
+    expect(await screen.findByText('Review Results')).toBeOnTheScreen();
     expect(screen.getAllByLabelText(/^(Right|Wrong)$/).map((mark) => mark.props.accessibilityLabel)).toEqual([
       'Right',
       'Wrong',
       'Wrong',
     ]);
-    expect(screen.getByText('No Answer')).toBeTruthy();
+    expect(screen.getByText('No Answer')).toBeOnTheScreen();
 
     await act(() => jest.advanceTimersByTimeAsync(3000));
     expect(log.filter((line) => line.startsWith('Ad max limit'))).toEqual([
@@ -219,13 +219,13 @@ describe('PracticeScreen failures', () => {
   ])('shows the failure text for a quiz never fetched %s; its tap loads the quiz', async (_, fault) => {
     core.server.setFault(core.pathOf(QUIZ), fault);
     await openQuiz(FAILURE_TEXT);
-    expect(screen.queryByText('NEXT')).toBeNull();
+    expect(screen.queryByText('NEXT')).not.toBeOnTheScreen();
 
     core.server.clearFaults();
     fireEvent.press(screen.getByText(FAILURE_TEXT));
 
-    expect(await screen.findByText('Question 1')).toBeTruthy();
-    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+    expect(await screen.findByText('Question 1')).toBeOnTheScreen();
+    expect(screen.queryByText(FAILURE_TEXT)).not.toBeOnTheScreen();
     expect(core.server.requests.filter((path) => path === core.pathOf(QUIZ))).toHaveLength(2);
   });
 });
