@@ -15,12 +15,22 @@ async function refusedBy(rule: string, file: string, code: string): Promise<bool
   return result!.messages.some((message) => message.ruleId === rule);
 }
 
+/** A row: what the code does, the file it is linted as, whether the rule refuses it, the code. */
+type Row = [string, string, boolean, string];
+
+/** One test a row: the rule refuses the code, linted as the file, or lets it pass. */
+function refusals(rule: string, rows: Row[]): void {
+  it.each<Row>(rows)('%s, in %s: refused %s', async (_, file, refused, code) => {
+    expect(await refusedBy(rule, file, code)).toBe(refused);
+  });
+}
+
 /**
  * A file cycle fails lint: one of the pair would be read half-made, whichever loads first. First in
  * this file: the cycle rule maps the import graph once per process, from the first file it lints.
  */
 describe('import cycles', () => {
-  it.each<[string, string, boolean, string]>([
+  refusals('import/no-cycle', [
     [
       'the constants importing the colours, which import the constants',
       'src/utils/constants.ts',
@@ -33,16 +43,12 @@ describe('import cycles', () => {
       false,
       "import { sleep } from './sleep';\nexport const s = sleep;",
     ],
-  ])('%s, in %s: refused %s', async (_, file, refused, code) => {
-    expect(await refusedBy('import/no-cycle', file, code)).toBe(refused);
-  });
+  ]);
 });
 
 /** The lint rules that keep the layers apart, tried on imports that break them. */
 describe('the import boundary', () => {
-  const restricted = (file: string, code: string) => refusedBy('@typescript-eslint/no-restricted-imports', file, code);
-
-  it.each<[string, string, boolean, string]>([
+  refusals('@typescript-eslint/no-restricted-imports', [
     [
       'a document reader running react-native',
       'src/models/status.ts',
@@ -145,14 +151,12 @@ describe('the import boundary', () => {
       true,
       "import { until } from '../testing/until';\nexport const u = until;",
     ],
-  ])('%s, in %s: refused %s', async (_, file, refused, code) => {
-    expect(await restricted(file, code)).toBe(refused);
-  });
+  ]);
 });
 
 /** A family package of fonts requires every weight's file, and the phone bundle carries each one it requires. */
 describe('the font faces', () => {
-  it.each<[string, string, boolean, string]>([
+  refusals('no-restricted-syntax', [
     [
       'a face from its family package',
       'src/custom/fonts.ts',
@@ -184,7 +188,5 @@ describe('the font faces', () => {
       false,
       "import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';\nexport const r = Roboto_400Regular;",
     ],
-  ])('%s, in %s: refused %s', async (_, file, refused, code) => {
-    expect(await refusedBy('no-restricted-syntax', file, code)).toBe(refused);
-  });
+  ]);
 });
