@@ -56,7 +56,8 @@ describe('the start sequence', () => {
     expect(seen).toEqual({ statuses: ['loading'], homeOpened: 1, adManagerInits: 1 });
     expect(Constants.homeTabs.map((tab) => tab.tab_title)).toEqual(['Kept']);
     expect(events().filter((name) => STARTUP_EVENTS.includes(name))).toEqual([]);
-    await until(() => core.server.requests.length >= 2);
+    // Both refreshes ended, so neither is still under way for the next test's start to join.
+    await until(() => core.log.filter((line) => line.startsWith('Error fetching')).length >= 2);
     expect(core.server.requests).toEqual([core.pathOf('settings.json'), core.pathOf('home/home_tabs.json')]);
   });
 
