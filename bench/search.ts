@@ -1,7 +1,18 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
+import { PageTexts } from '../src/search/page_texts';
 import type { SearchEntry } from '../src/search/search_entry';
 import { SearchIndex } from '../src/search/search_index';
 
-/** How long the in-app search takes per keystroke over 5,000 entries in 50 folders; prints figures only. */
+setFlagsFromString('--expose-gc');
+/** A full collection, so the heap measured holds only what is still reachable. */
+const collect = runInNewContext('gc') as () => void;
+
+/**
+ * How long the in-app search takes per keystroke over 5,000 entries in 50 folders, by their titles
+ * and then by their pages' text too, and what the pages' index holds in memory; prints figures only.
+ */
 const FOLDERS = 50;
 const PER_FOLDER = 100;
 const ROUNDS = 20;
@@ -26,6 +37,11 @@ const SUBJECTS = [
 ];
 const ASPECTS = ['laws', 'basics', 'problems', 'cinétique', 'in practice', 'worked examples', 'revisión', 'formulas'];
 const SUBTITLE_WORDS = ['how', 'why', 'forces', 'speed', 'light', 'heat', 'charge', 'mass', 'énergie', 'time'];
+/** Words of the pages' text besides those of titles, made of syllables: as many as a large subject's. */
+const VOCABULARY = Array.from({ length: 20_000 }, (_, i) => {
+  const syllables = ['ka', 'to', 'mi', 'ré', 'lu', 'pa', 'ne', 'so', 'vi', 'dé', 'ra', 'qu', 'ox', 'el', 'an', 'io'];
+  return Array.from(String(i * 7919), (digit) => syllables[(Number(digit) * 3 + i) % syllables.length]).join('');
+});
 
 /** The same entries on every run, so figures compare. */
 function entries(): SearchEntry[] {
@@ -88,3 +104,65 @@ console.log(`search per keystroke, ${keystrokes.length} keystrokes × ${ROUNDS} 
 row('  median', percentile(times, 0.5));
 row('  p95', percentile(times, 0.95));
 row('  max', slowest.ms, ` ("${slowest.query}")`);
+
+/** A lesson's page of about 5 KB: paragraphs of the subject's words, some with accents, in a little markup. */
+function lessonPage(next: (n: number) => number): string {
+  const words = [...SUBJECTS, ...ASPECTS, ...SUBTITLE_WORDS, ...VOCABULARY];
+  // Few words often, most seldom, as in any text.
+  const word = () => words[Math.floor((next(1_000_000) / 1_000_000) ** 2 * words.length)];
+  const paragraphs: string[] = [];
+  for (let length = 0; length < 5_000;) {
+    const sentence = Array.from({ length: 12 }, word).join(' ');
+    const paragraph = `<p>${sentence}, <b>${word()}</b> &amp; ${Array.from({ length: 12 }, word).join(' ')}.</p>\n`;
+    paragraphs.push(paragraph);
+    length += paragraph.length;
+  }
+  return paragraphs.join('');
+}
+
+const heapNow = () => {
+  collect();
+  return process.memoryUsage().heapUsed;
+};
+
+function pageRows(): void {
+  let seed = 7;
+  const next = (n: number) => {
+    seed = (seed * 16807) % 2147483647;
+    return Math.floor((seed / 2147483647) * n);
+  };
+  const pages: [string, string][] = all.map((found) => [`${found.folder}/${found.entry.file_name}`, lessonPage(next)]);
+  const before = heapNow();
+  const texts = new PageTexts();
+  const adding = milliseconds(() => texts.keepAll(pages));
+  const memory = heapNow() - before;
+  const withText = new SearchIndex(texts);
+  withText.add(all);
+  row(`keep and index 5,000 pages of ${Math.round(pages[0]![1].length / 1000)} KB`, adding);
+  console.log(`${'  index memory (texts and words)'.padEnd(44)} ${(memory / 1e6).toFixed(1)} MB`);
+  // A word of no title, so the text is searched.
+  const first = milliseconds(() => withText.search('zzz'));
+  row('  first search, sorting the words', first);
+  // Words of the text, seldom and often met, words of titles, and a word of neither.
+  const inText = [
+    `${VOCABULARY[9_000]} ${VOCABULARY[40]}`,
+    VOCABULARY[19_000]!,
+    'hockey puck',
+    'newton laws',
+    'how heat',
+  ];
+  const strokes = inText.flatMap((text) => Array.from(text, (_, i) => text.slice(0, i + 1)));
+  const timedPages = Array.from({ length: ROUNDS }, () =>
+    strokes.map((query) => ({ query, ms: milliseconds(() => withText.search(query)) })),
+  ).flat();
+  const pageTimes = timedPages.map((keystroke) => keystroke.ms);
+  const worst = timedPages.reduce((slow, keystroke) => (keystroke.ms > slow.ms ? keystroke : slow));
+  console.log(
+    `search titles and page text per keystroke, ${strokes.length} keystrokes × ${ROUNDS} rounds (goal ≤ 20 ms p95)`,
+  );
+  row('  median', percentile(pageTimes, 0.5));
+  row('  p95', percentile(pageTimes, 0.95));
+  row('  max', worst.ms, ` ("${worst.query}")`);
+}
+
+pageRows();

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { CONTENT, openHome, openSearch, requestsOf, shownPage, testRig } from './app';
+import { CONTENT, openHome, openSearch, requestsOf, restart, shownPage, storedOnce, testRig } from './app';
 import { screenshotPath } from './browser';
 
 const LESSONS_LIST = `${CONTENT}data/lessons/files_list.json`;
 const FORCES_LIST = `${CONTENT}data/lessons/mechanics/forces/files_list.json`;
-const HINT = 'Type a word of a title to find its page, quiz or folder.';
+const HINT = 'Type a word of a title to find its page, quiz or folder, or a word of a page you have opened.';
 const LOOKING = 'Looking through more folders…';
 const UNREACHED = 'Some folders could not be reached; they are searched once they can be fetched.';
 
@@ -62,6 +62,40 @@ describe('search', () => {
     await results(page).getByText('Waves', { exact: true }).tap();
     await page.getByRole('heading', { name: 'Waves' }).waitFor();
     await page.waitForURL(`${rig.server.url}/lessons/waves`);
+  });
+
+  it('finds a page opened before by a word of its text, with the words around it, also after a restart', async () => {
+    const phone = await openHome(rig);
+    const { page } = phone;
+    const address = `${rig.server.url}/lessons/mechanics/forces/newtons_laws.html`;
+    await page.getByText('Mechanics', { exact: true }).tap();
+    await page.getByText('Forces', { exact: true }).tap();
+    await page.getByText("Newton's Three Laws").first().tap();
+    await shownPage(page).getByText('A force is a push or a pull', { exact: false }).waitFor();
+    const key = `content:doc:${rig.server.url}${CONTENT}data/lessons/mechanics/forces/newtons_laws.html`;
+    await storedOnce(page, key, (text) => typeof text === 'string');
+
+    const searchHockey = async () => {
+      await openSearch(page);
+      await page.keyboard.type('hockey');
+      const snippet = results(page).getByText('hockey puck glides a long way', { exact: false });
+      await snippet.waitFor();
+      return snippet;
+    };
+    await page.getByRole('button', { name: 'Close' }).tap();
+    await page.getByRole('button', { name: 'Back' }).last().tap();
+    await page.getByRole('button', { name: 'Back' }).last().tap();
+    await page.getByText('What Is Physics?').waitFor();
+    const found = await searchHockey();
+    expect(await found.innerText()).toMatch(/^….* hockey puck glides a long way .*…$/);
+    await page.screenshot({ path: screenshotPath('search_page_text') });
+
+    // The kept page is indexed again by the next start; its result opens it.
+    await restart(phone, rig.server.url);
+    await page.getByText('What Is Physics?').waitFor();
+    await (await searchHockey()).tap();
+    await shownPage(page).getByText('A force is a push or a pull', { exact: false }).waitFor();
+    await page.waitForURL(address);
   });
 
   it('says when nothing matches, and when some folders could not be searched', async () => {

@@ -9,11 +9,13 @@ import { palette, withOpacity } from '../utils/colors';
 export interface ListRowProps {
   title: string;
   subtitle: string;
+  /** A third line, as a few words of the page a search found. */
+  detail?: string;
   onPress: () => void;
 }
 
-/** One entry of a list: a bar in the theme colour, the title over an optional subtitle, a chevron. */
-export function ListRow({ title, subtitle, onPress }: ListRowProps) {
+/** One entry of a list: a bar in the theme colour, the title over an optional subtitle and detail, a chevron. */
+export function ListRow({ title, subtitle, detail, onPress }: ListRowProps) {
   const notifier = useSettingsNotifier();
   return (
     <Ripple onPress={onPress}>
@@ -22,6 +24,9 @@ export function ListRow({ title, subtitle, onPress }: ListRowProps) {
         <View style={styles.texts}>
           <ITitle text={title} fontSize={20} color={palette.ink} textAlign="left" />
           {subtitle !== '' && <ITitle text={subtitle} fontSize={16} color={palette.appGrey} textAlign="left" />}
+          {detail !== undefined && (
+            <ITitle text={detail} fontSize={15} color={palette.ink} textAlign="left" numberOfLines={2} />
+          )}
         </View>
         {/* Out of the flow, so the chevron's button never makes the row taller than its text. */}
         <View style={styles.chevron}>

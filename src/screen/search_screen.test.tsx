@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { SearchScreen } from './search_screen';
+import { loadPage } from '../services/content_cache';
+import { Services } from '../services/services';
 import type { CoreHarness } from '../testing/core_harness';
 import { renderWithApp } from '../testing/render_with_app';
 import { startSampleScreens } from '../testing/sample_screens';
@@ -37,5 +39,21 @@ describe('the search screen', () => {
 
     fireEvent.press(screen.getByLabelText('Clear'));
     expect(await screen.findByText(SEARCH_HINT)).toBeOnTheScreen();
+  });
+
+  it('finds a page opened before by a word of its text, below the matches of titles, with the words around it', async () => {
+    await loadPage(Services.getFinalUrl('lessons/mechanics/forces', 'newtons_laws.html'));
+    renderWithApp(<SearchScreen />);
+    type('hockey');
+    const snippet = await screen.findByText(/A hockey puck glides a long way/);
+    expect(snippet).toHaveTextContent(/^….* hockey puck glides a long way .*…$/);
+    expect(screen.getByText("Newton's Three Laws")).toBeOnTheScreen();
+
+    // A page kept while the screen is open is searched at once.
+    type('duck');
+    expect(await screen.findByText(noMatchText('duck'))).toBeOnTheScreen();
+    await loadPage(Services.getFinalUrl('lessons/waves', 'what_is_a_wave.html'));
+    expect(await screen.findByText('What Is a Wave?')).toBeOnTheScreen();
+    expect(screen.getByText(/A floating duck bobs up and down/)).toBeOnTheScreen();
   });
 });

@@ -25,7 +25,7 @@ function walkNote(walk: SearchWalk): string | undefined {
   return walk.unreached > 0 ? SEARCH_UNREACHED : undefined;
 }
 
-/** Titles and subtitles across the subject, matched as the reader types. */
+/** Titles and subtitles across the subject, and the text of the pages kept, matched as the reader types. */
 export function SearchScreen() {
   const search = useSearchScreen();
   const navigation = useNavigation();
@@ -81,7 +81,12 @@ export function SearchScreen() {
           data={search.results}
           keyExtractor={(result) => `${result.folder}/${result.entry.file_name}`}
           renderItem={({ item }) => (
-            <ListRow title={item.entry.title} subtitle={folderPath(item)} onPress={() => search.open(item)} />
+            <ListRow
+              title={item.entry.title}
+              subtitle={folderPath(item)}
+              detail={item.snippet}
+              onPress={() => search.open(item)}
+            />
           )}
           ItemSeparatorComponent={Divider}
           keyboardShouldPersistTaps="handled"

@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { useAdManagerOnce } from '../hooks/app_objects';
-import type { SearchEntry } from '../search/search_entry';
+import { keptPages } from '../search/kept_pages';
+import type { SearchEntry, SearchResult } from '../search/search_entry';
 import { SearchIndex } from '../search/search_index';
 import { keptFirstSource, walkSubject } from '../search/search_walk';
 import { joinWait } from '../services/wait_chain';
@@ -18,13 +19,16 @@ export interface SearchScreenState {
   query: string;
   setQuery(query: string): void;
   /** Best first; none while the query is blank. */
-  results: SearchEntry[];
+  results: SearchResult[];
   walk: SearchWalk;
   /** Opens a result as its own listing's row would. */
   open(result: SearchEntry): void;
 }
 
-/** The search screen's state: one index per opening, filled as the kept lists and then the fetched ones are read. */
+/**
+ * The search screen's state: one index of titles per opening, filled as the kept lists and then the
+ * fetched ones are read, beside the app's index of the kept pages' text, which it only watches.
+ */
 export function useSearchScreen(): SearchScreenState {
   const adManager = useAdManagerOnce();
   const [index] = useState(() => new SearchIndex());
@@ -53,8 +57,9 @@ export function useSearchScreen(): SearchScreenState {
     };
   }, [index]);
 
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- `added` stands for the index's contents
-  const results = useMemo(() => index.search(query), [index, query, added]);
+  const pagesVersion = useSyncExternalStore(keptPages.subscribe, keptPages.getVersion);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `added` and `pagesVersion` stand for the indexes' contents
+  const results = useMemo(() => index.search(query), [index, query, added, pagesVersion]);
 
   return {
     query,

@@ -11,3 +11,8 @@ export interface SearchEntry {
   trail: string[];
   kind: SearchKind;
 }
+
+/** What a search finds: an entry, and for a page found by its text rather than its title, a few words of it. */
+export interface SearchResult extends SearchEntry {
+  snippet?: string;
+}

@@ -1,5 +1,7 @@
+import { PageTexts } from './page_texts';
 import type { SearchEntry } from './search_entry';
-import { normalizeTerm, SearchIndex } from './search_index';
+import { SearchIndex } from './search_index';
+import { normalizeTerm } from './terms';
 import type { FileModel } from '../models/file_model';
 
 const found = (folder: string, title: string, subtitle: string, fileName = `${title}.html`): SearchEntry => ({
@@ -85,5 +87,44 @@ describe('normalizeTerm', () => {
     ['plain', 'plain'],
   ])('%p is %p', (term, normal) => {
     expect(normalizeTerm(term)).toBe(normal);
+  });
+});
+
+describe('SearchIndex with the text of kept pages', () => {
+  const pages = new PageTexts();
+  pages.keepAll([
+    // A page found by its title and its text alike is listed once, as a title's match.
+    ['lessons/mechanics/forces/Friction and Slopes.html', '<p>Friction between a hockey puck and ice is small.</p>'],
+    ['lessons/mechanics/Speed and Velocity.html', '<p>A hockey puck and its speed.</p>'],
+    ["lessons/mechanics/forces/Newton's Three Laws.html", '<p>A hockey puck glides a long way.</p>'],
+    // A folder's path, kept as a page, is no result of the text: only pages are.
+    ['lessons/mechanics/forces', '<p>hockey</p>'],
+  ]);
+  const index = new SearchIndex(pages);
+  index.add(FIXTURE);
+
+  const shown = (query: string) => index.search(query).map((result) => [result.entry.title, result.snippet]);
+
+  it('lists the matches of titles first, then the pages whose text matches, in the order listed, each with its words', () => {
+    expect(shown('friction')).toEqual([['Friction and Slopes', undefined]]);
+    expect(shown('speed')).toEqual([
+      ['Speed and Velocity', undefined],
+      ['Mechanics', undefined],
+    ]);
+    expect(shown('hockey puck')).toEqual([
+      ["Newton's Three Laws", 'A hockey puck glides a long way.'],
+      ['Speed and Velocity', 'A hockey puck and its speed.'],
+      ['Friction and Slopes', 'Friction between a hockey puck and ice is small.'],
+    ]);
+    expect(shown('forces hockey')).toEqual([]);
+  });
+
+  it('hands back the entry of a page found by its text, with its place, to open it', () => {
+    expect(index.search('glides')).toEqual([{ ...FIXTURE[0], snippet: 'A hockey puck glides a long way.' }]);
+  });
+
+  it('fills the limit with matches of the text after those of titles', () => {
+    expect(index.search('speed hockey', 1).map((result) => result.entry.title)).toEqual(['Speed and Velocity']);
+    expect(index.search('hockey', 2)).toHaveLength(2);
   });
 });

@@ -4,6 +4,7 @@ import { appSettingsModelFromJson } from '../models/app_settings_model';
 import type { AppSettingsModel } from '../models/app_settings_model';
 import { homeTabsModelFromJson } from '../models/home_tabs_model';
 import { isFailure, type Failure } from '../models/status';
+import { indexKeptPages } from '../search/kept_pages';
 import { Services } from '../services/services';
 import { beginWait } from '../services/wait_chain';
 import { keeping } from '../state/keeping';
@@ -36,6 +37,7 @@ export function _initApp(): Promise<void> {
     await Preferences.init();
     await AppData.init();
     await Services.init();
+    inBackground(indexKeptPages(), 'Indexing the kept pages');
     FirebaseUtils.init().catch((error: unknown) => debugLog(`Analytics failed to start: ${error}`));
   })();
   return appPrepared;

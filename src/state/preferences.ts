@@ -1,6 +1,8 @@
 import { keeping } from './keeping';
+import { documentKept } from './kept_documents';
 import {
   contentKeys,
+  documentKeyOf,
   kindOf,
   migrateReaderValues,
   moveKeptDocuments,
@@ -93,12 +95,20 @@ export class Preferences {
     return Preferences._read(contentKeys.document(key), 'text');
   }
 
-  static saveDisplayContent(key: string, text: string): Promise<void> {
-    return Preferences._write(contentKeys.document(key), text);
+  static async saveDisplayContent(key: string, text: string): Promise<void> {
+    await Preferences._write(contentKeys.document(key), text);
+    documentKept(key, text);
   }
 
-  static removeDisplayContent(key: string): Promise<void> {
-    return Preferences._store().remove(contentKeys.document(key));
+  static async removeDisplayContent(key: string): Promise<void> {
+    await Preferences._store().remove(contentKeys.document(key));
+    documentKept(key, undefined);
+  }
+
+  /** The keys of every cached document, once an earlier version's have been moved into this layout. */
+  static async keptDocumentKeys(): Promise<string[]> {
+    await Preferences._layoutMove;
+    return (await Preferences._store().keys()).flatMap((key) => documentKeyOf(key) ?? []);
   }
 
   static async getFontSize(): Promise<number> {

@@ -37,6 +37,10 @@ export const contentKeys = {
   document: (key: string) => `${DOCUMENT}${key}`,
 };
 
+/** The key a document was cached under, from its store key; undefined for a key of anything else. */
+export const documentKeyOf = (storeKey: string): string | undefined =>
+  storeKey.startsWith(DOCUMENT) ? storeKey.slice(DOCUMENT.length) : undefined;
+
 const LAYOUT: ReaderKey = 'store_layout';
 const LAYOUT_VERSION = 2;
 

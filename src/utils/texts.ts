@@ -15,9 +15,10 @@ export const REMOVED_FROM_FAVORITES = 'Removed from Favorites.';
 export const FAVORITE_NOT_SAVED = 'The favourite could not be saved.';
 export const CHOICE_NOT_SAVED = 'Your choice could not be saved.';
 export const COPIED_TO_CLIPBOARD = 'Copied to the clipboard.';
-export const SEARCH_PLACEHOLDER = 'Search the titles';
+export const SEARCH_PLACEHOLDER = 'Search titles and pages';
 /** Before anything is typed. */
-export const SEARCH_HINT = 'Type a word of a title to find its page, quiz or folder.';
+export const SEARCH_HINT =
+  'Type a word of a title to find its page, quiz or folder, or a word of a page you have opened.';
 export const noMatchText = (query: string) => `Nothing matches “${query.trim()}”.`;
 /** While folders not yet kept are still being fetched. */
 export const SEARCH_LOOKING = 'Looking through more folders…';
