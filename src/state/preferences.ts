@@ -70,7 +70,7 @@ export class Preferences {
 
   /** Drops a kept settings text that cannot be read, so that the next start fetches it afresh. */
   static removeSettingsData(): Promise<void> {
-    return Preferences._store().remove(contentKeys.settings);
+    return Preferences._removeKept(contentKeys.settings);
   }
 
   static getHomeTabsData(): Promise<string | undefined> {
@@ -82,7 +82,7 @@ export class Preferences {
   }
 
   static removeHomeTabsData(): Promise<void> {
-    return Preferences._store().remove(contentKeys.homeTabs);
+    return Preferences._removeKept(contentKeys.homeTabs);
   }
 
   /** A cached document, under its folder path or its URL; while the layout moves, under its old key too. */
@@ -98,7 +98,20 @@ export class Preferences {
   }
 
   static removeDisplayContent(key: string): Promise<void> {
-    return Preferences._store().remove(contentKeys.document(key));
+    return Preferences._removeKept(contentKeys.document(key));
+  }
+
+  /** The stored form of the validators kept beside the document under a content key. */
+  static getValidators(contentKey: string): Promise<string | undefined> {
+    return Preferences._read(contentKeys.validators(contentKey), 'text');
+  }
+
+  static saveValidators(contentKey: string, stored: string): Promise<void> {
+    return Preferences._write(contentKeys.validators(contentKey), stored);
+  }
+
+  static removeValidators(contentKey: string): Promise<void> {
+    return Preferences._store().remove(contentKeys.validators(contentKey));
   }
 
   static async getFontSize(): Promise<number> {
@@ -210,6 +223,12 @@ export class Preferences {
     if (value === undefined) return undefined;
     if (kindOf(value) !== kind) throw new TypeError(`"${key}" holds a ${kindOf(value)}, not a ${kind}`);
     return value as Kinds[K];
+  }
+
+  /** A document's validators go with it: they tell nothing of a copy no longer kept. */
+  private static async _removeKept(contentKey: string): Promise<void> {
+    await Preferences._store().remove(contentKey);
+    await Preferences.removeValidators(contentKey);
   }
 
   private static async _write(key: string, value: StoredValue): Promise<void> {
