@@ -4,12 +4,15 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { chooseEncoding, compress, compressedOnce } from './compression';
+import { etagOf, notModified } from './conditional_answers';
 
 /**
  * The local content server: the content folder under /AppsData/VantreApps/, the web export at
  * every other path, CORS for both, and faults on demand for tests. It answers as a static host
  * should: hashed build files are cached for good, everything else is revalidated (a publisher
- * updates content in place), and text is compressed when the client accepts it.
+ * updates content in place), text is compressed when the client accepts it, and every 200 carries
+ * a strong ETag (a hash of the bytes sent) and the file's Last-Modified, so that a conditional
+ * request for an unchanged document is answered 304 with no body.
  */
 export const CONTENT_PREFIX = '/AppsData/VantreApps/';
 
@@ -41,11 +44,19 @@ export interface Fault {
   once?: boolean;
 }
 
+/** One answer of the log, in the order sent. */
+export interface Answered {
+  path: string;
+  status: number;
+}
+
 export interface ContentServer {
   url: string;
   port: number;
   /** Paths requested so far, in order, with their query. */
   requests: string[];
+  /** The status each request was answered with (none for a dropped connection), in the order answered. */
+  answered: Answered[];
   /** A key is an exact path, or a prefix ending in "*". */
   setFault(key: string, fault: Fault): void;
   clearFaults(): void;
@@ -57,6 +68,8 @@ export interface ContentServerOptions {
   webDir?: string;
   host?: string;
   port?: number;
+  /** False: send no ETag or Last-Modified and answer every request whole, as a host without them does. */
+  validators?: boolean;
 }
 
 const TYPES: Record<string, string> = {
@@ -92,6 +105,8 @@ const FOR_GOOD = 'public, max-age=31536000, immutable';
 
 interface Found {
   body: Buffer | null;
+  /** When the file was last written; null when there is none. */
+  modified: Date | null;
   content: boolean;
   file: string;
   /** A build file whose name changes with its content, so it may be cached for good. */
@@ -101,14 +116,22 @@ interface Found {
 /** A delayed answer never keeps the process alive on its own. */
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms).unref());
 
-/** A file below root, or null when the path is missing, a folder, or would leave root. */
-async function readBelow(root: string, relative: string): Promise<Buffer | null> {
+interface Read {
+  body: Buffer | null;
+  modified: Date | null;
+}
+
+const NOTHING: Read = { body: null, modified: null };
+
+/** A file below root and when it was written; nothing when the path is missing, a folder, or would leave root. */
+async function readBelow(root: string, relative: string): Promise<Read> {
   const file = path.resolve(root, '.' + path.posix.normalize('/' + relative));
-  if (file !== root && !file.startsWith(root + path.sep)) return null;
+  if (file !== root && !file.startsWith(root + path.sep)) return NOTHING;
   try {
-    return await fs.readFile(file);
+    const [body, stat] = await Promise.all([fs.readFile(file), fs.stat(file)]);
+    return { body, modified: stat.mtime };
   } catch {
-    return null;
+    return NOTHING;
   }
 }
 
@@ -116,8 +139,10 @@ export async function startContentServer(options: ContentServerOptions): Promise
   const contentDir = path.resolve(options.contentDir);
   const webDir = options.webDir === undefined ? undefined : path.resolve(options.webDir);
   const host = options.host ?? '127.0.0.1';
+  const sendsValidators = options.validators ?? true;
   const faults = new Map<string, Fault>();
   const requests: string[] = [];
+  const answered: Answered[] = [];
   let ownOrigin = '';
 
   const faultFor = (pathname: string): Fault | undefined => {
@@ -143,22 +168,24 @@ export async function startContentServer(options: ContentServerOptions): Promise
   async function lookUp(pathname: string, navigation: boolean): Promise<Found> {
     if (pathname.startsWith(CONTENT_PREFIX)) {
       const relative = pathname.slice(CONTENT_PREFIX.length);
-      return { body: await readBelow(contentDir, relative), content: true, file: relative, hashed: false };
+      return { ...(await readBelow(contentDir, relative)), content: true, file: relative, hashed: false };
     }
     const file = path.posix.normalize(pathname);
-    if (webDir === undefined) return { body: null, content: false, file, hashed: false };
-    const body = await readBelow(webDir, file);
-    if (body === null && (navigation || path.extname(file) === '')) {
-      return { body: await readBelow(webDir, 'index.html'), content: false, file: 'index.html', hashed: false };
+    if (webDir === undefined) return { ...NOTHING, content: false, file, hashed: false };
+    const read = await readBelow(webDir, file);
+    if (read.body === null && (navigation || path.extname(file) === '')) {
+      return { ...(await readBelow(webDir, 'index.html')), content: false, file: 'index.html', hashed: false };
     }
-    const hashed = body !== null && HASHED_FOLDERS.some((folder) => file.startsWith(folder));
-    return { body, content: false, file, hashed };
+    const hashed = read.body !== null && HASHED_FOLDERS.some((folder) => file.startsWith(folder));
+    return { ...read, content: false, file, hashed };
   }
 
   const server = http.createServer(async (request, response) => {
     response.setHeader('Access-Control-Allow-Origin', '*');
     response.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, OPTIONS');
     response.setHeader('Access-Control-Allow-Headers', '*');
+    // Last-Modified a page may read cross-origin anyway; ETag only so.
+    response.setHeader('Access-Control-Expose-Headers', 'ETag, Last-Modified');
     response.setHeader('Cache-Control', 'no-cache');
     if (request.method === 'OPTIONS') {
       response.writeHead(204).end();
@@ -170,6 +197,7 @@ export async function startContentServer(options: ContentServerOptions): Promise
     }
     const target = request.url ?? '/';
     requests.push(target);
+    response.on('finish', () => answered.push({ path: target, status: response.statusCode }));
     let pathname: string;
     try {
       pathname = decodeURIComponent(new URL(target, 'http://local').pathname);
@@ -205,13 +233,22 @@ export async function startContentServer(options: ContentServerOptions): Promise
       'Content-Type': TEXT_TYPES.has(type) && charset !== null ? `${type}; charset=${charset}` : type,
     };
     if (fault === undefined && found.hashed) headers['Cache-Control'] = FOR_GOOD;
-    if (fault === undefined && TEXT_TYPES.has(type)) {
-      headers.Vary = 'Accept-Encoding';
-      const encoding = chooseEncoding(request.headers['accept-encoding']);
-      if (encoding !== undefined) {
-        body = found.hashed ? await compressedBuildFile(found.file, body, encoding) : await compress(body, encoding);
-        headers['Content-Encoding'] = encoding;
+    const encoding =
+      fault === undefined && TEXT_TYPES.has(type) ? chooseEncoding(request.headers['accept-encoding']) : undefined;
+    if (fault === undefined && TEXT_TYPES.has(type)) headers.Vary = 'Accept-Encoding';
+    if (sendsValidators && status === 200 && !fault?.cut) {
+      headers.ETag = etagOf(body, encoding);
+      // A body a fault gives has no date of its own: the file's would say a changed body is unchanged.
+      if (fault?.body === undefined && found.modified !== null) headers['Last-Modified'] = found.modified.toUTCString();
+      if (notModified(request, headers.ETag, headers['Last-Modified'] as string | undefined)) {
+        delete headers['Content-Type'];
+        response.writeHead(304, headers).end();
+        return;
       }
+    }
+    if (encoding !== undefined) {
+      body = found.hashed ? await compressedBuildFile(found.file, body, encoding) : await compress(body, encoding);
+      headers['Content-Encoding'] = encoding;
     }
     headers['Content-Length'] = body.length;
     response.writeHead(status, headers);
@@ -231,6 +268,7 @@ export async function startContentServer(options: ContentServerOptions): Promise
     url: ownOrigin,
     port,
     requests,
+    answered,
     setFault: (key, fault) => faults.set(key, fault),
     clearFaults: () => faults.clear(),
     close: () =>

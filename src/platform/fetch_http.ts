@@ -1,4 +1,4 @@
-import { charsetOf, type HttpClient, type HttpResponse } from './http';
+import { charsetOf, type HttpClient, type HttpResponse, type RequestHeaders } from './http';
 
 /**
  * A browser that knows it has no network fails here at once, rather than leaving a request to a
@@ -8,12 +8,24 @@ function saysOffline(): boolean {
   return typeof navigator !== 'undefined' && navigator.onLine === false;
 }
 
-/** fetch exists on the web, in React Native and in Node, so one client serves them all. */
+/**
+ * fetch exists on the web, in React Native and in Node, so one client serves them all. A browser
+ * sends a request carrying the app's own If-None-Match or If-Modified-Since past its HTTP cache,
+ * which neither answers nor keeps it, so a 304 reaches the app as the server sent it; a plain
+ * request may be answered from that cache as ever. No `cache` option is given: React Native's
+ * fetch turns it into a query parameter that would change the address.
+ */
 export const fetchHttp: HttpClient = {
-  async get(url: string, signal?: AbortSignal): Promise<HttpResponse> {
+  async get(url: string, signal?: AbortSignal, headers?: RequestHeaders): Promise<HttpResponse> {
     if (saysOffline()) throw new Error('No network');
-    const response = await fetch(url, { signal });
+    const response = await fetch(url, { signal, headers });
     const body = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, charset: charsetOf(response.headers.get('content-type')), body };
+    return {
+      status: response.status,
+      charset: charsetOf(response.headers.get('content-type')),
+      body,
+      etag: response.headers.get('etag'),
+      lastModified: response.headers.get('last-modified'),
+    };
   },
 };

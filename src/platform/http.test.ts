@@ -35,7 +35,21 @@ describe.each<[string, HttpClient]>([
 
   it('hands over status, charset and the body bytes untouched', async () => {
     const response = await answer({ status: 201, body: Uint8Array.of(0xe9, 0x80), charset: 'latin1' });
-    expect(response).toEqual({ status: 201, charset: 'latin1', body: Uint8Array.of(0xe9, 0x80) });
+    expect(response).toEqual({
+      status: 201,
+      charset: 'latin1',
+      body: Uint8Array.of(0xe9, 0x80),
+      etag: null,
+      lastModified: null,
+    });
+  });
+
+  it('sends the headers it is given, hands over the validators, and a 304 as the server sent it', async () => {
+    const first = await answer({ body: '[1]' });
+    expect(first.etag).toMatch(/^"/);
+    expect(first.lastModified).toBeNull();
+    const again = await client.get(url(), undefined, { 'If-None-Match': first.etag! });
+    expect(again).toMatchObject({ status: 304, body: new Uint8Array(), etag: first.etag });
   });
 
   it('gives no charset when the header names none', async () => {

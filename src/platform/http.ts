@@ -1,16 +1,25 @@
+/** What a server sent to tell this copy of a document from a later one; null where it sent none. */
+export interface Validators {
+  etag: string | null;
+  lastModified: string | null;
+}
+
 /** What the content service needs of an HTTP GET: nothing is decoded here. */
-export interface HttpResponse {
+export interface HttpResponse extends Validators {
+  /** 304 only when the request was conditional: the body is then empty. */
   status: number;
   /** The charset parameter of the Content-Type header, as sent; null when there is none. */
   charset: string | null;
   body: Uint8Array;
 }
 
+/** Header names as sent; the client adds nothing of its own that changes the answer. */
+export type RequestHeaders = Readonly<Record<string, string>>;
+
 export interface HttpClient {
   /** Rejects only when no response arrives (no connection, dropped socket) or the signal aborts it. */
-  get(url: string, signal?: AbortSignal): Promise<HttpResponse>;
+  get(url: string, signal?: AbortSignal, headers?: RequestHeaders): Promise<HttpResponse>;
 }
-
 /** The charset parameter of a Content-Type header value, unquoted; null when absent. */
 export function charsetOf(contentType: string | null | undefined): string | null {
   if (contentType === null || contentType === undefined) return null;

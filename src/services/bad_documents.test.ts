@@ -366,7 +366,8 @@ describe.each(kinds)('%s', (_, kind) => {
         const [probe, expected] = outcome;
         expect(probe(result)).toEqual(expected);
       }
-      // Every other copy stays; this document's own changes only when the served one reads (a page: decodes).
+      // Every other copy stays; this document's own changes only when the served one reads (a page:
+      // decodes), and only then are the validators sent with it kept beside it.
       const key = kind.key?.();
       const expectedStore = new Map(before);
       if (key !== undefined) {
@@ -374,6 +375,9 @@ describe.each(kinds)('%s', (_, kind) => {
         if (outcome !== 'neutral') {
           expect(kind.read(kept as string)).toEqual(result);
           expectedStore.set(key, kept!);
+          const validators = core.entries.get(contentKeys.validators(key));
+          expect(validators).toEqual(expect.stringContaining('"etag"'));
+          expectedStore.set(contentKeys.validators(key), validators!);
         }
       }
       expect(core.entries).toEqual(expectedStore);

@@ -237,7 +237,8 @@ describe('caching', () => {
     expect(files.map((file) => file.title)).toEqual(['Speed']);
     expect(core.server.requests).toContain(core.pathOf('data/tab1/sub/files_list.json'));
     expect(core.log).toContain(`getFiles: ${Services.appRoot}/data/tab1/sub/files_list.json`);
-    expect([...core.entries.keys()]).toEqual([contentKeys.document('tab1/sub')]);
+    const key = contentKeys.document('tab1/sub');
+    expect([...core.entries.keys()]).toEqual([key, contentKeys.validators(key)]);
   });
 
   it('keeps a fetched document text exactly, one entry per key, the later fetch winning', async () => {

@@ -1,4 +1,5 @@
 import { decodeByCharset } from './charset';
+import { conditionalHeaders, knownCopy, type KnownCopy } from './known_copy';
 import { sharedGet } from './shared_get';
 import { appSettingsModelFromJson, type AppSettingsModel } from '../models/app_settings_model';
 import { fileModelFromJson, type FileModel } from '../models/file_model';
@@ -8,7 +9,7 @@ import { questionModelFromJson, type QuestionModel } from '../models/question';
 import { describeFailure, Failure, isFailure, type FailureReason } from '../models/status';
 import type { HttpResponse } from '../platform/http';
 import { ports } from '../platform/ports';
-import { Preferences } from '../state/preferences';
+import { keepWithValidators, keptPlaces, type KeptPlace } from '../state/kept_places';
 import { AppData } from '../utils/app_data';
 import { buildSettings } from '../utils/build_settings';
 import { Constants } from '../utils/constants';
@@ -46,8 +47,11 @@ export class Services {
    */
 
   static getAppSettings(deadline?: Deadline): Promise<AppSettingsModel | Failure> {
-    return Services._fetchDocument(`${Services._appRoot()}/settings.json`, appSettingsModelFromJson, deadline, (text) =>
-      Preferences.saveSettingsData(text),
+    return Services._fetchDocument(
+      `${Services._appRoot()}/settings.json`,
+      appSettingsModelFromJson,
+      deadline,
+      keptPlaces.settings,
     );
   }
 
@@ -56,7 +60,7 @@ export class Services {
       `${Services._appRoot()}/home/home_tabs.json`,
       homeTabsModelFromJson,
       deadline,
-      (text) => Preferences.saveHomeTabsData(text),
+      keptPlaces.homeTabs,
     );
   }
 
@@ -71,9 +75,7 @@ export class Services {
     const url = `${Services._appRoot()}${sprintf('/data/%s/files_list.json', folder)}`;
     debugLog(`getFiles: ${url}`);
     if (!staysInside(folder)) return Services._failed(url, { kind: 'outside' });
-    return Services._fetchDocument(url, fileModelFromJson, deadline, (text) =>
-      Preferences.saveDisplayContent(folder, text),
-    );
+    return Services._fetchDocument(url, fileModelFromJson, deadline, keptPlaces.document(folder));
   }
 
   /**
@@ -86,19 +88,15 @@ export class Services {
       Services._failed(url, { kind: 'outside' });
       return '';
     }
-    const text = await Services._fetchDocument(url, (body) => body, deadline);
-    if (isFailure(text) || text === '') return '';
-    Services._startWrite(Preferences.saveDisplayContent(url, text));
-    return text;
+    const text = await Services._fetchDocument(url, pageText, deadline, keptPlaces.document(url));
+    return isFailure(text) ? '' : text;
   }
 
   /** A practice document, cached under its URL only once it reads as one. */
   static async getPracticeDocument(url: string, deadline?: Deadline): Promise<QuestionModel | Failure> {
     debugLog(`Path: ${url}`);
     if (!Services.isInsideContent(url)) return Services._failed(url, { kind: 'outside' });
-    return Services._fetchDocument(url, questionModelFromJson, deadline, (text) =>
-      Preferences.saveDisplayContent(url, text),
-    );
+    return Services._fetchDocument(url, questionModelFromJson, deadline, keptPlaces.document(url));
   }
 
   /**
@@ -138,22 +136,29 @@ export class Services {
   }
 
   /**
-   * GET (joining a request of the same URL under way), decode by charset and read; a failure says
-   * why and is logged. Each asker reads and keeps the answer by its own rules: the text is cached
-   * only once it has been read as its document, so a broken body never replaces a good kept copy.
+   * GET (joining a request of the same URL and headers under way), decode by charset and read; a
+   * failure says why and is logged. Each asker reads and keeps the answer by its own rules: the text
+   * is kept, with the validators sent with it, only once it has been read as its document, so a
+   * broken body never replaces a good kept copy. A kept copy that reads and has validators is asked
+   * after conditionally: a 304 yields it as its reader read it, and keeps it as it is.
    */
   private static async _fetchDocument<T>(
     url: string,
     read: (text: string) => T,
     deadline?: Deadline,
-    save?: (text: string) => Promise<void>,
+    place?: KeptPlace,
   ): Promise<T | Failure> {
     const limitMs = Math.min(FETCH_TIME_LIMIT_MS, deadline?.left() ?? Infinity);
     // Its chain has had its time: nothing is asked that no one would wait for.
     if (limitMs <= 0) return Services._failed(url, { kind: 'timeout', limitMs: 0 });
+    const http = ports().http;
+    let known: KnownCopy<T> | undefined;
     let response: HttpResponse;
     try {
-      response = await withinTimeLimit((signal) => sharedGet(url, signal), limitMs);
+      response = await withinTimeLimit(async (signal) => {
+        known = place === undefined ? undefined : await knownCopy(place, read);
+        return sharedGet(url, signal, conditionalHeaders(known), http);
+      }, limitMs);
     } catch (error) {
       return Services._failed(
         url,
@@ -162,6 +167,8 @@ export class Services {
           : { kind: 'unreachable', detail: messageOf(error) },
       );
     }
+    // A 304 to a request that sent no validators says nothing of any copy: a failed answer as any other.
+    if (response.status === 304 && known !== undefined) return known.document;
     if (response.status !== 200) return Services._failed(url, { kind: 'status', status: response.status });
     let text: string;
     let document: T;
@@ -171,7 +178,7 @@ export class Services {
     } catch (error) {
       return Services._failed(url, { kind: 'unreadable', detail: messageOf(error) });
     }
-    if (save !== undefined) Services._startWrite(save(text));
+    if (place !== undefined) Services._startWrite(keepWithValidators(place, text, response));
     return document;
   }
 
@@ -185,6 +192,12 @@ export class Services {
   private static _startWrite(write: Promise<void>): void {
     write.catch((error: unknown) => debugLog(`Cache write failed: ${error}`));
   }
+}
+
+/** A page is its text; an empty one is never kept, so it cannot replace a good kept copy. */
+function pageText(text: string): string {
+  if (text === '') throw new Error('the page is empty');
+  return text;
 }
 
 /**

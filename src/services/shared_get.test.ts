@@ -1,8 +1,9 @@
 import { entryAt, loadFolder } from './content_cache';
 import { Services } from './services';
+import { sharedGet } from './shared_get';
 import type { FileModel } from '../models/file_model';
 import { isFailure, type Failure } from '../models/status';
-import type { HttpClient } from '../platform/http';
+import type { HttpClient, RequestHeaders } from '../platform/http';
 import { ports, setPorts, type Ports } from '../platform/ports';
 import { startCore, type CoreHarness } from '../testing/core_harness';
 import { fileEntry, jsonText } from '../testing/documents';
@@ -142,5 +143,27 @@ describe('a shared fetch under deadlines of its own for each asker', () => {
     expect(other.asked).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(SHORT_MS);
     expect(waiting.result).toBe('timeout');
+  });
+});
+
+describe('asks of one URL with and without validators', () => {
+  const URL = 'http://content.test/doc.json';
+  const TAG = { 'If-None-Match': '"v1"' };
+  const OTHER_TAG = { 'If-None-Match': '"v0"' };
+
+  it.each<[string, RequestHeaders[], number[], number]>([
+    ['a conditional and a plain ask', [TAG, {}], [304, 200], 2],
+    ['a plain and a conditional ask', [{}, TAG], [200, 304], 2],
+    ['two asks with the same validators', [TAG, TAG], [304, 304], 1],
+    ['two asks with validators of two copies', [TAG, OTHER_TAG], [304, 200], 2],
+    ['two plain asks', [{}, {}], [200, 200], 1],
+  ])('%s under way at once: each has the answer to its own question', async (_, asks, statuses, requests) => {
+    const http = scriptedHttp((_url, headers) =>
+      headers['If-None-Match'] === '"v1"' ? { body: '', status: 304 } : { body: '[]', etag: '"v1"' },
+    );
+    setPorts({ ...realPorts, http });
+    const answers = await Promise.all(asks.map((headers) => sharedGet(URL, new AbortController().signal, headers)));
+    expect(answers.map((answer) => answer.status)).toEqual(statuses);
+    expect(http.asked).toHaveLength(requests);
   });
 });

@@ -72,7 +72,7 @@ export class Preferences {
 
   /** Drops a kept settings text that cannot be read, so that the next start fetches it afresh. */
   static removeSettingsData(): Promise<void> {
-    return Preferences._store().remove(contentKeys.settings);
+    return Preferences._removeKept(contentKeys.settings);
   }
 
   static getHomeTabsData(): Promise<string | undefined> {
@@ -84,7 +84,7 @@ export class Preferences {
   }
 
   static removeHomeTabsData(): Promise<void> {
-    return Preferences._store().remove(contentKeys.homeTabs);
+    return Preferences._removeKept(contentKeys.homeTabs);
   }
 
   /** A cached document, under its folder path or its URL; while the layout moves, under its old key too. */
@@ -101,7 +101,7 @@ export class Preferences {
   }
 
   static async removeDisplayContent(key: string): Promise<void> {
-    await Preferences._store().remove(contentKeys.document(key));
+    await Preferences._removeKept(contentKeys.document(key));
     documentKept(key, undefined);
   }
 
@@ -109,6 +109,19 @@ export class Preferences {
   static async keptDocumentKeys(): Promise<string[]> {
     await Preferences._layoutMove;
     return (await Preferences._store().keys()).flatMap((key) => documentKeyOf(key) ?? []);
+  }
+
+  /** The stored form of the validators kept beside the document under a content key. */
+  static getValidators(contentKey: string): Promise<string | undefined> {
+    return Preferences._read(contentKeys.validators(contentKey), 'text');
+  }
+
+  static saveValidators(contentKey: string, stored: string): Promise<void> {
+    return Preferences._write(contentKeys.validators(contentKey), stored);
+  }
+
+  static removeValidators(contentKey: string): Promise<void> {
+    return Preferences._store().remove(contentKeys.validators(contentKey));
   }
 
   static async getFontSize(): Promise<number> {
@@ -220,6 +233,12 @@ export class Preferences {
     if (value === undefined) return undefined;
     if (kindOf(value) !== kind) throw new TypeError(`"${key}" holds a ${kindOf(value)}, not a ${kind}`);
     return value as Kinds[K];
+  }
+
+  /** A document's validators go with it: they tell nothing of a copy no longer kept. */
+  private static async _removeKept(contentKey: string): Promise<void> {
+    await Preferences._store().remove(contentKey);
+    await Preferences.removeValidators(contentKey);
   }
 
   private static async _write(key: string, value: StoredValue): Promise<void> {

@@ -24,6 +24,7 @@ export type ReaderKey = keyof typeof READER_KINDS;
 
 const CONTENT = 'content:';
 const DOCUMENT = `${CONTENT}doc:`;
+const VALIDATORS = `${CONTENT}validators:`;
 
 /**
  * Every cached document lives under the content prefix, which no reader key has, so no folder
@@ -35,6 +36,8 @@ export const contentKeys = {
   homeTabs: `${CONTENT}home_tabs_data`,
   /** A files list under its folder path, a page under its URL. */
   document: (key: string) => `${DOCUMENT}${key}`,
+  /** What the server sent to tell the copy under this content key from a later one, beside it. */
+  validators: (contentKey: string) => `${VALIDATORS}${contentKey}`,
 };
 
 /** The key a document was cached under, from its store key; undefined for a key of anything else. */

@@ -4,10 +4,10 @@ import { charsetOf, type HttpClient } from '../platform/http';
 
 /** An HTTP client on Node's own sockets, for tests whose environment replaces fetch with a stub. */
 export const nodeHttp: HttpClient = {
-  get: (url, signal) =>
+  get: (url, signal, headers) =>
     new Promise((resolve, reject) => {
       http
-        .get(url, { signal }, (response) => {
+        .get(url, { signal, headers }, (response) => {
           const chunks: Buffer[] = [];
           response.on('data', (chunk: Buffer) => chunks.push(chunk));
           response.on('error', reject);
@@ -16,6 +16,8 @@ export const nodeHttp: HttpClient = {
               status: response.statusCode ?? 0,
               charset: charsetOf(response.headers['content-type']),
               body: new Uint8Array(Buffer.concat(chunks)),
+              etag: response.headers.etag ?? null,
+              lastModified: response.headers['last-modified'] ?? null,
             }),
           );
         })

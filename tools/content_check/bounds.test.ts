@@ -45,7 +45,11 @@ function answer(request: IncomingMessage, response: ServerResponse): void {
   const [folder, ...rest] = (request.url ?? '').replace('/AppsData/VantreApps/', '').split('/');
   const file = rest.join('/');
   const json = (body: unknown) => {
-    response.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'access-control-allow-origin': '*' });
+    response.writeHead(200, {
+      'content-type': 'application/json; charset=utf-8',
+      'access-control-allow-origin': '*',
+      'last-modified': 'Mon, 01 Jun 2026 12:00:00 GMT',
+    });
     response.end(JSON.stringify(body));
   };
   if (file === 'home/home_tabs.json') return json(tab(folder === 'Endless' ? 'tree' : 'big'));

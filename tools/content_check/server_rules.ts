@@ -32,6 +32,20 @@ function cachingProblem(headers: Headers, now: number): string | undefined {
     : undefined;
 }
 
+/** Whether the app can ask for the document only if it changed, on the web too, where ETag is read cross-origin only when exposed. */
+function validatorsProblem(headers: Headers): string | undefined {
+  if (headers.get('last-modified')) return undefined;
+  if (!headers.get('etag')) {
+    return 'no ETag or Last-Modified header: every refresh downloads the document whole, changed or not';
+  }
+  const exposed = (headers.get('access-control-expose-headers') ?? '')
+    .split(',')
+    .map((name) => name.trim().toLowerCase());
+  return exposed.includes('etag') || exposed.includes('*')
+    ? undefined
+    : 'ETag is not in Access-Control-Expose-Headers and there is no Last-Modified: on the web every refresh downloads the document whole';
+}
+
 /** What a server's headers get wrong for documents that are updated in place and read cross-origin by the web app. */
 export function headerProblems(headers: Headers, now = Date.now()): string[] {
   const problems: string[] = [];
@@ -40,5 +54,7 @@ export function headerProblems(headers: Headers, now = Date.now()): string[] {
   }
   const caching = cachingProblem(headers, now);
   if (caching !== undefined) problems.push(caching);
+  const validators = validatorsProblem(headers);
+  if (validators !== undefined) problems.push(validators);
   return problems;
 }

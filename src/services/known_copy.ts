@@ -1,0 +1,32 @@
+import type { RequestHeaders, Validators } from '../platform/http';
+import { keptValidators, type KeptPlace } from '../state/kept_places';
+
+/** A kept copy that reads, and the validators its server sent with it: what a conditional request rests on. */
+export interface KnownCopy<T> {
+  document: T;
+  validators: Validators;
+}
+
+/**
+ * The kept copy as its reader reads it, with its validators; undefined when there is no copy, it
+ * does not read or cannot be had, or none were kept with it, so the whole body is asked for.
+ */
+export async function knownCopy<T>(place: KeptPlace, read: (text: string) => T): Promise<KnownCopy<T> | undefined> {
+  try {
+    const text = await place.get();
+    if (text === undefined) return undefined;
+    const document = read(text);
+    const validators = await keptValidators(place, text);
+    return validators === undefined ? undefined : { document, validators };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Both validators when both were sent: a server that weighs only one of them takes that one. */
+export function conditionalHeaders(known: KnownCopy<unknown> | undefined): RequestHeaders {
+  const headers: Record<string, string> = {};
+  if (known?.validators.etag) headers['If-None-Match'] = known.validators.etag;
+  if (known?.validators.lastModified) headers['If-Modified-Since'] = known.validators.lastModified;
+  return headers;
+}
