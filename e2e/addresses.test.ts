@@ -2,11 +2,18 @@ import type { Page } from 'playwright-core';
 
 import { CONTENT, FIRST_TAB, nextToResults, openHome, restart, shownPage, storedOnce, testRig } from './app';
 import { openPhonePage, screenshotPath } from './browser';
+import { heldAnswer } from '../src/testing/held_answer';
+import { until } from '../src/testing/until';
 
 const APP = 'Everyday Physics';
 const NEWTON = '/lessons/mechanics/forces/newtons_laws.html';
 const NEWTON_PAGE = `${CONTENT}data/lessons/mechanics/forces/newtons_laws.html`;
 const LESSONS_LIST = `${CONTENT}data/lessons/files_list.json`;
+const FOLDERS_ABOVE = [
+  LESSONS_LIST,
+  `${CONTENT}data/lessons/mechanics/files_list.json`,
+  `${CONTENT}data/lessons/mechanics/forces/files_list.json`,
+];
 
 const rig = testRig();
 
@@ -54,13 +61,21 @@ describe('an address for every screen', () => {
     const phone = await openPhonePage(rig.browser);
     const { page } = phone;
     const before = rig.server.requests.length;
+    // Each listing beneath the page and the screen above it both want a folder's list. The lists are
+    // held until the page is shown, so every screen has asked while the first ask is still under way
+    // (asked one after the other, a kept list is refreshed, as on any visit).
+    const lists = () => rig.server.requests.slice(before).filter((request) => request.endsWith('/files_list.json'));
+    const held = heldAnswer();
+    for (const list of FOLDERS_ABOVE) rig.server.setFault(list, { until: held.until });
     await page.goto(`${rig.server.url}${NEWTON}`);
     await shownPage(page).getByText('A force is a push or a pull', { exact: false }).waitFor();
+    await until(() => FOLDERS_ABOVE.every((list) => lists().includes(list)));
+    held.release();
     await shownAt(page, NEWTON, `Newton's Three Laws – ${APP}`);
-    // Each listing beneath the page and the screen above it both want a folder's list: it is asked for once.
-    const lists = rig.server.requests.slice(before).filter((request) => request.endsWith('/files_list.json'));
-    expect(lists).toEqual([...new Set(lists)]);
-    expect(lists).toContain(LESSONS_LIST);
+    rig.server.clearFaults();
+    // Asked for once each.
+    expect(lists()).toEqual([...new Set(lists())]);
+    expect(lists()).toContain(LESSONS_LIST);
     await page.screenshot({ path: screenshotPath('address_opened') });
     const key = `content:doc:${rig.server.url}${NEWTON_PAGE}`;
     await storedOnce(page, key, (value) => value !== undefined);
