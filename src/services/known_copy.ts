@@ -1,5 +1,5 @@
 import type { RequestHeaders, Validators } from '../platform/http';
-import { keptValidators, type KeptPlace } from '../state/kept_places';
+import { keptWithValidators, type KeptPlace } from '../state/kept_places';
 
 /** A kept copy that reads, and the validators its server sent with it: what a conditional request rests on. */
 export interface KnownCopy<T> {
@@ -13,11 +13,8 @@ export interface KnownCopy<T> {
  */
 export async function knownCopy<T>(place: KeptPlace, read: (text: string) => T): Promise<KnownCopy<T> | undefined> {
   try {
-    const text = await place.get();
-    if (text === undefined) return undefined;
-    const document = read(text);
-    const validators = await keptValidators(place, text);
-    return validators === undefined ? undefined : { document, validators };
+    const kept = await keptWithValidators(place);
+    return kept === undefined ? undefined : { document: read(kept.text), validators: kept.validators };
   } catch {
     return undefined;
   }

@@ -38,8 +38,13 @@ interface Stored extends Validators {
   of: string;
 }
 
-/** The validators kept with this text at its place; undefined when none are, or they came with another text. */
-export async function keptValidators(place: KeptPlace, text: string): Promise<Validators | undefined> {
+/**
+ * The text kept at its place with the validators kept for that very text; undefined when there are
+ * none (the text is then not read at all), or they came with another text.
+ */
+export async function keptWithValidators(
+  place: KeptPlace,
+): Promise<{ text: string; validators: Validators } | undefined> {
   const stored = await Preferences.getValidators(place.key);
   if (stored === undefined) return undefined;
   let value: unknown;
@@ -48,8 +53,10 @@ export async function keptValidators(place: KeptPlace, text: string): Promise<Va
   } catch {
     return undefined;
   }
-  if (!isStored(value) || value.of !== digestOf(text)) return undefined;
-  return { etag: value.etag, lastModified: value.lastModified };
+  if (!isStored(value)) return undefined;
+  const text = await place.get();
+  if (text === undefined || value.of !== digestOf(text)) return undefined;
+  return { text, validators: { etag: value.etag, lastModified: value.lastModified } };
 }
 
 /**
