@@ -22,6 +22,7 @@ const LAYERS = [
   { folders: ['ads'], core: true },
   { folders: ['navigation'], core: true, runs: '@react-navigation/native' },
   { folders: ['search'], core: true },
+  { folders: ['offline'], core: true },
   { folders: ['start', 'quiz'], core: true },
   { folders: ['hooks'] },
   { folders: ['custom'] },

@@ -3,6 +3,7 @@
  * native adapters (`*.native.test.tsx`) run once under each native platform's preset.
  */
 const nativeTests = ['<rootDir>/src/**/*.native.test.tsx'];
+const screenSetup = ['<rootDir>/src/testing/screen_setup.ts'];
 
 module.exports = {
   // A screen test's first render compiles much of the toolkit; on a busy machine that alone can pass 5 s.
@@ -20,8 +21,9 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '\\.native\\.test\\.tsx$'],
+      setupFilesAfterEnv: screenSetup,
     },
-    { displayName: 'ios', preset: 'jest-expo/ios', testMatch: nativeTests },
-    { displayName: 'android', preset: 'jest-expo/android', testMatch: nativeTests },
+    { displayName: 'ios', preset: 'jest-expo/ios', testMatch: nativeTests, setupFilesAfterEnv: screenSetup },
+    { displayName: 'android', preset: 'jest-expo/android', testMatch: nativeTests, setupFilesAfterEnv: screenSetup },
   ],
 };

@@ -3,24 +3,23 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { isFailure } from '../src/models/status';
-import { homeTabKind } from '../src/navigation/home_tabs';
 import { fetchHttp } from '../src/platform/fetch_http';
 import type { HttpClient } from '../src/platform/http';
 import { memoryStore } from '../src/platform/memory_store';
-import { setPorts } from '../src/platform/ports';
-import { walkSubject } from '../src/search/search_walk';
+import type { PictureKeeper } from '../src/platform/pictures';
+import { ports, setPorts } from '../src/platform/ports';
+import { keepSubject } from '../src/offline/subject_walk';
 import { Services } from '../src/services/services';
 import { Preferences } from '../src/state/preferences';
 import { testPorts } from '../src/testing/core_harness';
 import { AppData } from '../src/utils/app_data';
-import { Utils } from '../src/utils/utils';
 import { startContentServer, type ContentServer } from '../tools/content_server';
 
 /*
- * Bytes over the wire for a refresh of every document the app refreshes (settings, home tabs,
- * every files list, every page and practice document) of the sample subject, through the app's
- * own Services and HTTP client, into a store that holds the first refresh. Counted on a proxy in
+ * Bytes over the wire for a refresh of the whole kept subject (settings, home tabs, every files
+ * list, every page and practice document, and the pictures the drawer and the pages draw) of the
+ * sample, by the walk that keeps it, through the app's own Services and HTTP client, into a store
+ * that holds the first download. Counted on a proxy in
  * front of the local content server: request and answer bytes, headers included, compressed as sent;
  * and the body bytes the client handed over, decoded.
  */
@@ -63,34 +62,32 @@ async function countingProxy(target: ContentServer): Promise<Proxy> {
   };
 }
 
-/** One refresh of everything the app refreshes; how many documents it fetched. */
-async function refreshAll(): Promise<number> {
-  const documents = 2;
-  const [, tabs] = await Promise.all([Services.getAppSettings(), Services.getHomeTabs()]);
-  if (isFailure(tabs)) throw new Error('The home tabs did not load');
-  const asks: Promise<unknown>[] = [];
-  const menuPages = (await Preferences.getSettingsData())?.match(/"link":\s*"[^"]*\.html"/g) ?? [];
-  for (const link of menuPages) asks.push(Services.getFileContent(JSON.parse(`{${link}}`).link as string));
-  for (const tab of tabs) {
-    if (homeTabKind(tab) === 'listing' && Utils.isThisFile(tab.folder_name)) {
-      asks.push(Services.getFileContent(Services.getHomeTabFileContentsUrl(tab.folder_name)));
-    }
-  }
-  const walked = await walkSubject(
-    tabs,
-    { kept: async () => undefined, fetch: async (folder) => Services.getFiles(folder) },
-    (entries) => {
-      for (const { entry, folder, kind } of entries) {
-        const url = Services.getFinalUrl(folder, entry.file_name);
-        if (kind === 'page') asks.push(Services.getFileContent(url));
-        if (kind === 'quiz') asks.push(Services.getPracticeDocument(url));
-      }
+/**
+ * Pictures kept as the browser's HTTP cache keeps what the worker fetches: asked again with the
+ * validators they came with, so an unchanged one comes back as a 304 without its body.
+ */
+function revalidatingPictures(): PictureKeeper {
+  const kept = new Map<string, { etag: string | null; bytes: number }>();
+  return {
+    async keep(url, signal) {
+      const known = kept.get(url);
+      const headers: Record<string, string> = known?.etag ? { 'If-None-Match': known.etag } : {};
+      const response = await ports().http.get(url, signal, headers);
+      if (response.status === 304 && known !== undefined) return known.bytes;
+      if (response.status !== 200) throw new Error(`status ${response.status}`);
+      kept.set(url, { etag: response.etag, bytes: response.body.length });
+      return response.body.length;
     },
-  );
-  await Promise.all(asks);
-  // The writes of what was fetched are not awaited by the fetches.
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  return documents + walked.fetches + asks.length;
+    keptBytes: async () => [...kept.values()].reduce((sum, picture) => sum + picture.bytes, 0),
+    removeAll: async () => kept.clear(),
+  };
+}
+
+/** One refresh of the whole kept subject, as a new walk makes it; how many documents and pictures it fetched. */
+async function refreshAll(id: number): Promise<number> {
+  const { end, count } = await keepSubject({ id });
+  if (end !== 'done' || count.failed > 0) throw new Error(`The walk ended ${end} with ${count.failed} failed`);
+  return count.total;
 }
 
 async function figures(validators: boolean, dir: string): Promise<number[]> {
@@ -104,7 +101,7 @@ async function figures(validators: boolean, dir: string): Promise<number[]> {
       return response;
     },
   };
-  setPorts(testPorts({ http, openStore: async () => memoryStore() }));
+  setPorts(testPorts({ http, openStore: async () => memoryStore(), pictures: revalidatingPictures() }));
   await Preferences.init();
   await AppData.init();
   Services.root = `${proxy.url}/AppsData/VantreApps/%s`;
@@ -112,7 +109,7 @@ async function figures(validators: boolean, dir: string): Promise<number[]> {
   const measured: number[] = [];
   const measure = async () => {
     const [before, bodiesBefore] = [proxy.bytes(), bodies];
-    const documents = await refreshAll();
+    const documents = await refreshAll(measured.length + 1);
     measured.push(proxy.bytes() - before, bodies - bodiesBefore, documents);
   };
   await measure();
@@ -143,7 +140,7 @@ async function main(): Promise<void> {
     if (!validators) full = [wire!, body!];
     const name = validators ? 'with validators' : 'without validators';
     for (const [what, at] of [
-      [`first download (${documents} documents)`, 0],
+      [`first download (${documents} documents and pictures)`, 0],
       ['unchanged', 3],
       ['one page changed', 6],
     ] as const) {

@@ -97,10 +97,10 @@ describe('accessibility', () => {
   });
 
   describe('with the keyboard', () => {
-    /** What the focused element is called: its label, else its words. */
+    /** What the focused element is called: its label, else its words; nothing once Tab has passed the last control. */
     const focused = (page: Page) =>
       page.evaluate(
-        "(() => { const e = document.activeElement; return e === null ? '' : (e.getAttribute('aria-label') || e.textContent || '').trim(); })()",
+        "(() => { const e = document.activeElement; return e === null || e === document.body ? '' : (e.getAttribute('aria-label') || e.textContent || '').trim(); })()",
       ) as Promise<string>;
 
     /** The names the keyboard stops at, tabbing forward from the top of the screen. */
@@ -116,11 +116,12 @@ describe('accessibility', () => {
     it('stops at the home controls in order, only on the shown tab, and Enter opens a row', async () => {
       const { page } = await openHome(rig);
       const stops = await tabStops(page, 10);
+      // The tab strip is one stop, at the chosen tab: the arrows move along it.
       const known = ['Open menu', 'Search', 'Settings', 'LESSONS', 'PRACTICE', 'What Is Physics?'];
       const reached = stops
         .map((stop) => known.find((name) => stop.startsWith(name)))
         .filter((name) => name !== undefined);
-      expect(reached).toEqual(known);
+      expect(reached).toEqual(known.filter((name) => name !== 'PRACTICE'));
       // The practice tab's rows lie off to the side: the keyboard never goes there.
       expect(stops.filter((stop) => stop.includes('Quiz'))).toEqual([]);
 

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppFailure } from './custom/app_failure';
 import { ErrorBoundary } from './custom/error_boundary';
 import { loadBundledFace } from './custom/fonts';
+import { useReducedMotion } from './custom/reduced_motion';
 import { focusScreenHeading } from './custom/screen_focus';
 import { SnackBarHost } from './custom/snack_bar_host';
 import { AppObjectsProvider } from './hooks/app_objects';
@@ -22,6 +23,7 @@ import { HomeScreen } from './screen/home_screen';
 import { InitScreen } from './screen/init_screen';
 import {
   AboutUsScreen,
+  OfflineScreen,
   PracticeResultsScreen,
   PracticeReviewScreen,
   PracticeScreen,
@@ -42,6 +44,8 @@ const focusCurrentScreen = () => {
 export function MyApp() {
   // The first frame never waits on a font: text takes its face when that arrives.
   const [fontFaces] = useState(() => new FontFaces(loadBundledFace));
+  // A reader who asked for less motion sees a new screen in place rather than sliding in.
+  const reducedMotion = useReducedMotion();
 
   return (
     <GestureRoot>
@@ -54,7 +58,10 @@ export function MyApp() {
               documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
               onStateChange={focusCurrentScreen}
             >
-              <Stack.Navigator initialRouteName="init" screenOptions={{ headerShown: false }}>
+              <Stack.Navigator
+                initialRouteName="init"
+                screenOptions={{ headerShown: false, animation: reducedMotion ? 'none' : 'default' }}
+              >
                 <Stack.Screen name="init" component={InitScreen} />
                 <Stack.Screen name="home" component={HomeScreen} />
                 <Stack.Screen
@@ -63,6 +70,7 @@ export function MyApp() {
                   options={{ presentation: 'fullScreenModal' }}
                 />
                 <Stack.Screen name="about" component={AboutUsScreen} options={{ presentation: 'fullScreenModal' }} />
+                <Stack.Screen name="offline" component={OfflineScreen} options={{ presentation: 'fullScreenModal' }} />
                 <Stack.Screen name="search" component={SearchScreen} />
                 <Stack.Screen name="directory" component={DirectoryListingScreen} />
                 <Stack.Screen

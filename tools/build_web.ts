@@ -19,6 +19,7 @@ const INPUTS = [
   'package-lock.json',
   'tools/offline_shell.ts',
   'tools/start_shell.worker.js',
+  'tools/kept_pictures.worker.js',
   'tools/web_manifest.ts',
 ];
 const STAMP = '.build-stamp';

@@ -48,6 +48,7 @@ export interface Fault {
 export interface Answered {
   path: string;
   status: number;
+  method: string;
 }
 
 export interface ContentServer {
@@ -197,7 +198,7 @@ export async function startContentServer(options: ContentServerOptions): Promise
     }
     const target = request.url ?? '/';
     requests.push(target);
-    response.on('finish', () => answered.push({ path: target, status: response.statusCode }));
+    response.on('finish', () => answered.push({ path: target, status: response.statusCode, method: request.method! }));
     let pathname: string;
     try {
       pathname = decodeURIComponent(new URL(target, 'http://local').pathname);

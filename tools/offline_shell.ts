@@ -5,10 +5,14 @@ import vm from 'node:vm';
 
 import { generateSW, type ManifestTransform, type RuntimeCaching } from 'workbox-build';
 
+import { PICTURE_CACHE } from '../src/platform/pictures';
+
 type WorkboxPlugin = NonNullable<NonNullable<RuntimeCaching['options']>['plugins']>[number];
 
 /** Past this a start stops waiting for the server's shell and takes the kept one. */
 const SHELL_WAIT_S = 3;
+/** Past this a picture is shown as kept rather than waited for. */
+const PICTURE_WAIT_S = 3;
 
 /**
  * Each kept file carries its digest, so the browser refuses to install a worker with any file that
@@ -25,17 +29,23 @@ const withDigests =
     ),
   });
 
+/** A plugin of the worker's, read as text and run as it stands: a compiler's helpers would not exist inside the worker. */
+async function workerPlugin(name: string): Promise<WorkboxPlugin> {
+  const file = path.join(__dirname, name);
+  return vm.runInNewContext(await fs.readFile(file, 'utf8'), {}, { filename: file }) as WorkboxPlugin;
+}
+
 /**
  * Writes the service worker that lets the web app start with no network after one visit: it keeps
- * the shell and its hashed scripts, and each face the reader has used. The documents need none of
- * it: the app keeps them in its own store. A start with network takes the server's shell when it is
+ * the shell and its hashed scripts, each face the reader has used, and the content server's pictures
+ * (those the reader has seen and those kept for reading offline). The documents need none of it: the
+ * app keeps them in its own store. A start with network takes the server's shell when it is
  * one of this app, so a new build runs at the next start; the kept shell serves a start without one,
  * or with anything else (start_shell.worker.js).
  */
 export async function writeOfflineShell(outDir: string): Promise<void> {
-  // Read as text and run as it stands: a compiler's helpers would not exist inside the worker.
-  const startShell = path.join(__dirname, 'start_shell.worker.js');
-  const startShellPlugin = vm.runInNewContext(await fs.readFile(startShell, 'utf8'), {}, { filename: startShell });
+  const startShellPlugin = await workerPlugin('start_shell.worker.js');
+  const keptPicturesPlugin = await workerPlugin('kept_pictures.worker.js');
   await generateSW({
     globDirectory: outDir,
     globPatterns: ['index.html', '_expo/static/**/*.{js,css}'],
@@ -62,7 +72,18 @@ export async function writeOfflineShell(outDir: string): Promise<void> {
           // Named as the strategy needs; nothing is kept under it, the kept shell is the installed one.
           cacheName: 'shell',
           networkTimeoutSeconds: SHELL_WAIT_S,
-          plugins: [startShellPlugin as WorkboxPlugin],
+          plugins: [startShellPlugin],
+        },
+      },
+      {
+        // The content server's pictures, wherever it is: the network's when it answers in time, else
+        // the kept ones, which the app keeps and removes under the same name.
+        urlPattern: ({ request, url }) => request.destination === 'image' && url.pathname.startsWith('/AppsData/'),
+        handler: 'NetworkFirst',
+        options: {
+          cacheName: PICTURE_CACHE,
+          networkTimeoutSeconds: PICTURE_WAIT_S,
+          plugins: [keptPicturesPlugin],
         },
       },
       {

@@ -9,6 +9,7 @@ import { homeTabsModelFromJson } from '../src/models/home_tabs_model';
 import { myAppModelFromJson } from '../src/models/my_apps_model';
 import { questionModelFromJson } from '../src/models/question';
 import { changed, fileEntry, homeTab, jsonText, myApp, raw, type Json } from '../src/testing/documents';
+import { practiceFaults } from './content_check/settings_rules';
 import { SCHEMAS, schemaFile, type SchemaKind } from './schemas';
 
 const KINDS = Object.keys(SCHEMAS) as SchemaKind[];
@@ -30,6 +31,14 @@ const VALIDATORS = Object.fromEntries(
     return [kind, ajv.compile(schema)];
   }),
 ) as Record<SchemaKind, Ajv.ValidateFunction>;
+
+/**
+ * What the app reads in spite of a fault, taking a default, and the content check warns of: the
+ * schema refuses it, so that an editor flags it as the check does.
+ */
+const WARNED: Partial<Record<SchemaKind, (document: Record<string, unknown>) => unknown[]>> = {
+  settings: practiceFaults,
+};
 
 const readable = (kind: SchemaKind, source: string) => {
   try {
@@ -112,7 +121,8 @@ describe.each(sampleDocuments)('the sample $file', ({ kind, source }) => {
     for (const [label, document] of mutations(JSON.parse(source) as Json)) {
       const text = jsonText(document);
       const [read, checked] = [readable(kind, text), valid(kind, text)];
-      if (read !== checked)
+      const warned = (WARNED[kind]?.(document as Record<string, unknown>).length ?? 0) > 0;
+      if (read !== checked && !(read && warned))
         disagreements.push(
           `${label}: the reader ${read ? 'reads' : 'refuses'} it, the schema ${checked ? 'passes' : 'fails'} it`,
         );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { OfflineLine } from './offline_line';
 import { useScreenStatusBar } from './screen_status_bar';
 import { BAR_SHADOW } from './shadows';
 import { colorString, type Rgba } from '../utils/colors';
@@ -26,7 +27,7 @@ export interface AppBarProps {
   testID?: string;
 }
 
-/** A screen's top bar: controls at its sides, its title centred. */
+/** A screen's top bar: controls at its sides, its title centred; the offline line beneath it while offline. */
 export function AppBar({
   backgroundColor,
   leading,
@@ -40,24 +41,27 @@ export function AppBar({
   const insets = useSafeAreaInsets();
   const side = SIDE_PADDING + Math.max(insets.left, insets.right);
   return (
-    <View
-      style={[
-        styles.bar,
-        {
-          backgroundColor: colorString(backgroundColor),
-          height: insets.top + height,
-          paddingTop: insets.top,
-          paddingLeft: side,
-          paddingRight: side,
-        },
-        elevated && styles.raised,
-      ]}
-      testID={testID}
-    >
-      {leading ?? <View style={styles.slot} />}
-      <View style={styles.title}>{children}</View>
-      {trailing ?? <View style={styles.slot} />}
-    </View>
+    <>
+      <View
+        style={[
+          styles.bar,
+          {
+            backgroundColor: colorString(backgroundColor),
+            height: insets.top + height,
+            paddingTop: insets.top,
+            paddingLeft: side,
+            paddingRight: side,
+          },
+          elevated && styles.raised,
+        ]}
+        testID={testID}
+      >
+        {leading ?? <View style={styles.slot} />}
+        <View style={styles.title}>{children}</View>
+        {trailing ?? <View style={styles.slot} />}
+      </View>
+      <OfflineLine />
+    </>
   );
 }
 

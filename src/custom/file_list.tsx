@@ -3,6 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { Divider } from './divider';
 import { ListRow } from './list_row';
+import type { RowMark } from '../hooks/use_row_marks';
 import type { FileModel } from '../models/file_model';
 import { palette } from '../utils/colors';
 
@@ -11,19 +12,26 @@ export interface FileListProps {
   onTap(entry: FileModel): void;
   /** Rows show their subtitles (a tab listing) or titles alone (a directory). */
   showSubtitles: boolean;
+  /** What each row says of the reader's reading. */
+  markOf?(entry: FileModel): RowMark | undefined;
   /** After the last row, inside the list. */
   footer?: ReactNode;
   testID?: string;
 }
 
 /** The rows of a listing, built lazily as they scroll into view. */
-export function FileList({ files, onTap, showSubtitles, footer, testID }: FileListProps) {
+export function FileList({ files, onTap, showSubtitles, markOf, footer, testID }: FileListProps) {
   return (
     <FlatList
       data={files}
       keyExtractor={(entry, i) => `${i}:${entry.file_name}`}
       renderItem={({ item }) => (
-        <ListRow title={item.title} subtitle={showSubtitles ? item.subtitle : ''} onPress={() => onTap(item)} />
+        <ListRow
+          title={item.title}
+          subtitle={showSubtitles ? item.subtitle : ''}
+          mark={markOf?.(item)}
+          onPress={() => onTap(item)}
+        />
       )}
       ItemSeparatorComponent={Divider}
       ListFooterComponent={<>{footer}</>}

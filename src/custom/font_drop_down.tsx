@@ -45,7 +45,7 @@ export function FontDropDown({ fonts, selected, onSelect }: FontDropDownProps) {
   );
 
   return (
-    <Menu open={open} onDismiss={() => setOpen(false)} anchor={anchor}>
+    <Menu open={open} label="Fonts" onDismiss={() => setOpen(false)} anchor={anchor}>
       {fonts.map((font) => (
         <MenuItem key={font.index} onPress={() => choose(font)}>
           <ITitle text={font.name} fontSize={20} color={palette.ink} textAlign="left" />

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, Image, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { HtmlContent } from './html_content';
 import { ports, setPorts } from '../platform/ports';
@@ -12,10 +12,11 @@ function show(html: string) {
   return renderWithApp(<HtmlContent html={html} fontSize={22} fontFamily="Andika" baseUrl={BASE} />);
 }
 
-/** The drawn image once its size is known; the renderer measures before it draws. */
+/** The drawn picture: its address and width. */
 async function drawnImage() {
-  const image = await screen.findByTestId('image-success');
-  return { uri: image.props.source.uri as string, width: StyleSheet.flatten(image.props.style).width as number };
+  const image = await screen.findByTestId('page-picture');
+  const [source] = image.props.source as { uri: string }[];
+  return { uri: source!.uri, width: StyleSheet.flatten(image.props.style).width as number };
 }
 
 let links: ReturnType<typeof recordingLinks>;
@@ -23,10 +24,7 @@ beforeEach(async () => {
   await setUpScreenTest();
   links = recordingLinks();
   setPorts({ ...ports(), links });
-  // The test preset's native image loader answers in an older calling style than React Native now uses.
-  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(2000, 1000));
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('HtmlContent with a hostile page', () => {
   const HOSTILE = [

@@ -2,10 +2,10 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HtmlContentProps } from './html_content';
-import { sanitizedPage } from './sanitized_page.web';
+import { pageHead, sanitizedPage, wellFormedLanguage } from './sanitized_page.web';
+import { openPageLink } from '../navigation/open_page_link';
 import { inBackground } from '../utils/background';
 import { palette } from '../utils/colors';
-import { Utils } from '../utils/utils';
 
 const PADDING = 8;
 const READER_STYLE_ID = 'reader-style';
@@ -14,6 +14,19 @@ const READER_STYLE_ID = 'reader-style';
  * own, the page grows for a reader who has made the browser's text larger.
  */
 const BROWSER_TEXT_PX = 16;
+/** What a page that names neither is taken to be. */
+const DEFAULT_LANG = 'en';
+const UNTITLED = 'Page';
+
+/** Text safe between tags. */
+const asText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+
+/** The frame's document says what it is: the page's language (else the app's) and its title. */
+function pageStart(html: string): string {
+  const head = pageHead(html);
+  const lang = head.lang ?? wellFormedLanguage(document.documentElement.lang) ?? DEFAULT_LANG;
+  return `<!DOCTYPE html><html lang="${lang}"><head><meta charset="utf-8"><title>${asText(head.title ?? UNTITLED)}</title>`;
+}
 
 /** The chosen face's rule from the app's own document, so the frame can draw in it too. */
 function fontFaceRule(family: string): string {
@@ -49,15 +62,15 @@ function readerStyle(fontSize: number, fontFamily: string): string {
 /**
  * A page drawn by the browser itself in a frame that may run nothing: what reaches it has been
  * sanitised, and the sandbox keeps scripts off even so. The frame scrolls as a whole; its links
- * open through the app's own rule, never in the frame.
+ * open through the app's own rule, never in the frame, and one to a place on the page scrolls there.
  */
-export function HtmlFrame({ html, fontSize, fontFamily, baseUrl }: HtmlContentProps) {
+export function HtmlFrame({ html, fontSize, fontFamily, baseUrl, startY = 0, onScrolled }: HtmlContentProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   // The page is laid out once in the style it opens with; later changes restyle it in place.
   const [openingStyle] = useState(() => readerStyle(fontSize, fontFamily));
   const page = useMemo(
     () =>
-      `<!DOCTYPE html><html><head><meta charset="utf-8"><style id="${READER_STYLE_ID}">${openingStyle}</style></head>` +
+      `${pageStart(html)}<style id="${READER_STYLE_ID}">${openingStyle}</style></head>` +
       `<body>${sanitizedPage(html, baseUrl)}</body></html>`,
     [html, baseUrl, openingStyle],
   );
@@ -70,8 +83,17 @@ export function HtmlFrame({ html, fontSize, fontFamily, baseUrl }: HtmlContentPr
   };
   useEffect(applyStyle);
 
+  const toAnchor = (anchor: string) => {
+    const doc = frame.current?.contentDocument;
+    (doc?.getElementById(anchor) ?? doc?.getElementsByName(anchor)[0])?.scrollIntoView();
+  };
+
   const onLoad = () => {
     applyStyle();
+    // The frame's load waits for the page's pictures, so the page has its height by now.
+    const view = frame.current?.contentWindow;
+    if (startY > 0) view?.scrollTo(0, startY);
+    view?.addEventListener('scroll', () => onScrolled?.(view.scrollY), { passive: true });
     // A key pressed while reading the page reaches the app, so Escape still closes the screen.
     frame.current?.contentDocument?.addEventListener('keydown', (event) => {
       if (event.key === 'Escape') document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
@@ -80,7 +102,7 @@ export function HtmlFrame({ html, fontSize, fontFamily, baseUrl }: HtmlContentPr
       const link = (event.target as Element | null)?.closest?.('a[href]');
       if (!link) return;
       event.preventDefault();
-      inBackground(Utils.openContentLink(link.getAttribute('href') ?? '', baseUrl), 'openContentLink');
+      inBackground(openPageLink(link.getAttribute('href') ?? '', baseUrl, toAnchor), 'openPageLink');
     });
   };
 

@@ -18,8 +18,8 @@ describe('ListRow', () => {
     const onPress = jest.fn();
     renderWithApp(<ListRow title="Speed" subtitle="How fast" onPress={onPress} />);
 
-    // A mark, not a control: no button to assistive technology, yet it keeps its tap from the row.
-    expect(screen.queryByRole('button')).not.toBeOnTheScreen();
+    // The row is the one button, named by its words; the chevron is a mark, yet it keeps its tap from the row.
+    expect(screen.getAllByRole('button')).toEqual([screen.getByRole('button', { name: /Speed/ })]);
     fireEvent.press(screen.getByTestId('row-chevron', { includeHiddenElements: true }));
     expect(onPress).not.toHaveBeenCalled();
 

@@ -7,7 +7,7 @@ function menu(open: boolean) {
   const onDismiss = jest.fn();
   const chosen: string[] = [];
   render(
-    <Menu open={open} onDismiss={onDismiss} anchor={<Text>Font 1</Text>}>
+    <Menu open={open} label="Fonts" onDismiss={onDismiss} anchor={<Text>Font 1</Text>}>
       {['Font 1', 'Font 2'].map((name) => (
         <MenuItem key={name} onPress={() => chosen.push(name)}>
           <Text>{name}</Text>
@@ -28,6 +28,7 @@ describe('Menu', () => {
       entries,
     );
     expect(screen.getAllByText('Font 1')).toHaveLength(open ? 2 : 1);
+    expect(screen.queryAllByLabelText('Fonts')).toHaveLength(open ? 1 : 0);
   });
 
   it('passes a chosen entry on, and closes without a choice from a tap beside it or the back button', () => {

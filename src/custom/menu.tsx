@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useDialogName } from './dialog_name';
 import { Ripple } from './ripple';
 import { FLOAT_SHADOW } from './shadows';
 
@@ -12,6 +13,8 @@ const SURFACE = 'rgb(243, 237, 246)';
 
 export interface MenuProps {
   open: boolean;
+  /** What a screen reader calls the menu and the dialog it opens in. */
+  label: string;
   onDismiss: () => void;
   /** What the menu drops down from: it opens just below it, at its left edge. */
   anchor: ReactNode;
@@ -20,14 +23,14 @@ export interface MenuProps {
 }
 
 /** A list of choices over the screen; a tap beside it, the back button or Escape closes it. */
-export function Menu({ open, onDismiss, anchor, children }: MenuProps) {
+export function Menu({ open, label, onDismiss, anchor, children }: MenuProps) {
   const anchorRef = useRef<View>(null);
   return (
     <View ref={anchorRef} collapsable={false}>
       {anchor}
       {/* Mounted only while open, so every opening measures the anchor where it is now. */}
       {open && (
-        <Sheet anchorRef={anchorRef} onDismiss={onDismiss}>
+        <Sheet anchorRef={anchorRef} label={label} onDismiss={onDismiss}>
           {children}
         </Sheet>
       )}
@@ -50,12 +53,15 @@ interface Place {
 
 interface SheetProps {
   anchorRef: RefObject<View | null>;
+  label: string;
   onDismiss: () => void;
   children: ReactNode;
 }
 
-function Sheet({ anchorRef, onDismiss, children }: SheetProps) {
+function Sheet({ anchorRef, label, onDismiss, children }: SheetProps) {
   const screen = useWindowDimensions();
+  const menu = useRef<View>(null);
+  useDialogName(menu, label);
   const [place, setPlace] = useState<Place>();
   useEffect(() => {
     anchorRef.current?.measureInWindow((x, y, _width, height) => setPlace({ left: x, top: y + height }));
@@ -76,7 +82,13 @@ function Sheet({ anchorRef, onDismiss, children }: SheetProps) {
         accessibilityLabel="Close menu"
       />
       {/* Hidden until the anchor is measured, so it never shows for a frame at the wrong place. */}
-      <View accessibilityRole="menu" onAccessibilityEscape={onDismiss} style={[styles.menu, placed ?? styles.unplaced]}>
+      <View
+        ref={menu}
+        accessibilityRole="menu"
+        accessibilityLabel={label}
+        onAccessibilityEscape={onDismiss}
+        style={[styles.menu, placed ?? styles.unplaced]}
+      >
         <ScrollView>{children}</ScrollView>
       </View>
     </Modal>

@@ -16,10 +16,17 @@ export interface NormalErrorTxtProps {
 const noAction = () => {};
 
 /** A message in place of content that could not be shown; with onPress, a tap retries. */
-export function NormalErrorTxt({ text, textAlign, onPress = noAction }: NormalErrorTxtProps) {
+export function NormalErrorTxt({ text, textAlign, onPress }: NormalErrorTxtProps) {
   const notifier = useSettingsNotifier();
+  const retries = onPress !== undefined;
   return (
-    <Ripple onPress={onPress} style={styles.area}>
+    <Ripple
+      onPress={onPress ?? noAction}
+      accessibilityRole={retries ? 'button' : undefined}
+      // A message that does nothing is no stop for the keyboard.
+      tabIndex={retries ? 0 : -1}
+      style={styles.area}
+    >
       <Text style={[styles.text, { textAlign, fontFamily: notifier.selectedFontName || undefined }]}>{text}</Text>
     </Ripple>
   );

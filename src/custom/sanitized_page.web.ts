@@ -56,3 +56,27 @@ export function sanitizedPage(html: string, baseUrl: string): string {
     DOMPurify.removeHook('afterSanitizeAttributes');
   }
 }
+
+/** A language tag as a document's lang may carry it: letters and digits in parts of up to eight. */
+const LANGUAGE_TAG = /^[a-z]{2,8}(-[a-z0-9]{1,8})*$/i;
+
+export const wellFormedLanguage = (tag: string | null | undefined): string | undefined =>
+  tag != null && LANGUAGE_TAG.test(tag.trim()) ? tag.trim() : undefined;
+
+export interface PageHead {
+  /** The page's own language when it names one well formed. */
+  lang: string | undefined;
+  /** Its title, else its first heading's words. */
+  title: string | undefined;
+}
+
+/**
+ * What a page says of itself, which the sanitised body no longer holds. A parsed document that is
+ * never shown runs nothing and fetches nothing.
+ */
+export function pageHead(html: string): PageHead {
+  const page = new DOMParser().parseFromString(html, 'text/html');
+  const heading = page.querySelector('h1, h2, h3')?.textContent ?? '';
+  const title = (page.title || heading).replace(/\s+/g, ' ').trim();
+  return { lang: wellFormedLanguage(page.documentElement.getAttribute('lang')), title: title || undefined };
+}

@@ -1,14 +1,18 @@
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { AdManager } from '../ads/admanager';
+import { KnownPages } from '../services/known_pages';
+import { ReadingNotifier } from '../state/reading_notifier';
 import { SettingsNotifier } from '../state/settings_notifier';
 import type { ChangeNotifier } from '../utils/change_notifier';
 import type { FontFaces } from '../utils/font_faces';
 
-/** The two app-wide objects, each made the first time a screen reads it and kept while the root lives. */
+/** The app-wide objects, each made the first time a screen reads it and kept while the root lives. */
 class AppObjects {
   private _settings: SettingsNotifier | undefined;
   private _ads: AdManager | undefined;
+  private _reading: ReadingNotifier | undefined;
+  private _knownPages: KnownPages | undefined;
 
   constructor(private readonly _fontFaces: FontFaces) {}
 
@@ -18,6 +22,14 @@ class AppObjects {
 
   get adManager(): AdManager {
     return (this._ads ??= new AdManager());
+  }
+
+  get reading(): ReadingNotifier {
+    return (this._reading ??= new ReadingNotifier());
+  }
+
+  get knownPages(): KnownPages {
+    return (this._knownPages ??= new KnownPages());
   }
 }
 
@@ -56,3 +68,15 @@ export const useSettingsNotifierOnce = (): SettingsNotifier => useAppObjects().s
 export const useAdManager = (): AdManager => useWatched(useAppObjects().adManager);
 
 export const useAdManagerOnce = (): AdManager => useAppObjects().adManager;
+
+/** What the reader has read and taken, watched. */
+export const useReading = (): ReadingNotifier => useWatched(useAppObjects().reading);
+
+export const useReadingOnce = (): ReadingNotifier => useAppObjects().reading;
+
+/** The pages the kept lists name, watched; read from the store at the first call. */
+export function useKnownPages(): KnownPages {
+  const pages = useWatched(useAppObjects().knownPages);
+  useEffect(() => pages.fill(), [pages]);
+  return pages;
+}

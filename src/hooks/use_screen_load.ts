@@ -17,6 +17,8 @@ export interface ScreenLoad<T> {
   retry(): void;
   /** Shows the failure text for what the screen found wrong itself, as for a load that failed. */
   fail(): void;
+  /** Shows what the screen was given since, in place of what it shows (a newer copy the reader asked for). */
+  show(found: T): void;
 }
 
 export interface ScreenLoadOptions<T> {
@@ -37,7 +39,7 @@ const FAILED = { kind: 'failed' } as const;
  * The load of what a screen shows: begun as it opens, within the wait of the start or tap that
  * opened it; a retry waits a limit of its own. Only the latest load's answer is shown, and only while
  * the screen is: a late answer, or one a retry has overtaken, sets nothing. The kept-copy-first
- * rules are the load's own (content_cache): a kept copy's refresh changes nothing shown.
+ * rules are the load's own (content_cache): a kept copy's refresh changes nothing shown by itself.
  */
 export function useScreenLoad<T>(
   load: (deadline: Deadline) => Promise<LoadState<T>>,
@@ -80,5 +82,6 @@ export function useScreenLoad<T>(
       begin(beginWait());
     },
     fail: () => setLoaded(FAILED),
+    show: (found) => setLoaded(found),
   };
 }

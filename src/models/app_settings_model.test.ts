@@ -84,9 +84,27 @@ describe('appSettingsModelFromJson', () => {
       'settings',
       'feedback',
       'analytics',
+      'practice',
     ]);
     expect(Object.keys(written.analytics)).toEqual([...ANALYTICS_KEYS]);
     expect(written.ad.interstitial_ad_min_limit).toBeNull();
     expect(appSettingsModelFromJson(text)).toEqual(model);
+  });
+
+  it.each<[string, Json | undefined, boolean]>([
+    ['absent, as in documents written before it', undefined, false],
+    ['null', null, false],
+    ['an empty section', {}, false],
+    ['its key null', { lock_answer: null }, false],
+    ['set', { lock_answer: true }, true],
+    ['turned off', { lock_answer: false }, false],
+    ['its key a text', { lock_answer: 'yes' }, false],
+    ['its key a number', { lock_answer: 1 }, false],
+    ['the section a boolean', true, false],
+    ['the section an array', [{ lock_answer: true }], false],
+  ])('reads the quiz lock %s as %p, and the rest of the document still', (_, practice, locked) => {
+    const model = read(changed(base, 'practice', practice));
+    expect(model.practice.lock_answer).toBe(locked);
+    expect(model.app_name).toBe(read(base).app_name);
   });
 });

@@ -1,5 +1,17 @@
 import { Analytics } from './analytics';
-import { arrayOf, bool, int, nullable, object, objectDocument, record, text, type RecordValue } from './json_schema';
+import {
+  arrayOf,
+  bool,
+  boolOr,
+  int,
+  lenient,
+  nullable,
+  object,
+  objectDocument,
+  record,
+  text,
+  type RecordValue,
+} from './json_schema';
 
 export const AppUrl = record({ android: text, ios: text });
 export type AppUrl = RecordValue<typeof AppUrl>;
@@ -55,6 +67,13 @@ export type FeedbackAndroid = RecordValue<typeof FeedbackAndroid>;
 export const Feedback = record({ android: object(FeedbackAndroid), ios: object(FeedbackAndroid) });
 export type Feedback = RecordValue<typeof Feedback>;
 
+/** How quizzes behave; read strictly here, so the content check can tell a key that does not read. */
+export const PracticeSettings = record({
+  /** Once an option is marked, the choice stays until NEXT; otherwise another option may be chosen. */
+  lock_answer: boolOr(false),
+});
+export type PracticeSettings = RecordValue<typeof PracticeSettings>;
+
 export const AppSettingsModel = record({
   app_url: object(AppUrl),
   ad: object(Ads),
@@ -68,6 +87,8 @@ export const AppSettingsModel = record({
   settings: object(Settings),
   feedback: object(Feedback),
   analytics: object(Analytics),
+  // Optional, and lenient: documents written before it existed, or with it mistyped, behave as before.
+  practice: lenient(object(PracticeSettings), { lock_answer: false }),
 });
 export type AppSettingsModel = RecordValue<typeof AppSettingsModel>;
 

@@ -110,6 +110,33 @@ export const int64: Field<bigint> = {
   },
 };
 
+/**
+ * A field whose fault costs only itself: missing, null or of another shape, it reads as its
+ * default, and the rest of the document still reads. For keys added after documents were written;
+ * its schema still refuses another shape, which the content check reports.
+ */
+export function lenient<T>(field: Field<T>, fallback: T): Field<T> {
+  return {
+    read(value, where) {
+      if (value === null || value === undefined) return fallback;
+      try {
+        return field.read(value, where);
+      } catch (error) {
+        if (error instanceof DocumentError) return fallback;
+        throw error;
+      }
+    },
+    write: field.write,
+    schema: {
+      ...field.schema,
+      type: [field.schema.type, 'null'].flat(),
+      default: field.write(fallback),
+      description:
+        'Optional. Missing, null or of another shape, it reads as its default and the rest of the document still reads.',
+    },
+  };
+}
+
 export const textOr = (fallback: string) => orDefault(text, fallback);
 export const boolOr = (fallback: boolean) => orDefault(bool, fallback);
 export const nullable = <T>(field: Field<T>) => orDefault(field, null);

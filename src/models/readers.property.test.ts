@@ -70,6 +70,7 @@ const settings: fc.Arbitrary<AppSettingsModel> = fc.record({
   }),
   feedback: bothPlatforms(fc.record({ external_link: texts, email: texts, title: texts, body: texts })),
   analytics,
+  practice: fc.record({ lock_answer: fc.boolean() }),
 });
 
 const homeTab: fc.Arbitrary<HomeTabsModel> = fc.record({

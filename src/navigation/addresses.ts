@@ -8,7 +8,7 @@ import { MAX_FOLDER_DEPTH, staysInside } from '../utils/content_names';
 import { Utils } from '../utils/utils';
 
 /** The app's own screens with an address; a tab folder of the same name would be reached by neither. */
-export const SCREEN_ADDRESSES = ['settings', 'about', 'search'] as const;
+export const SCREEN_ADDRESSES = ['settings', 'about', 'search', 'offline'] as const;
 type AddressedScreen = (typeof SCREEN_ADDRESSES)[number];
 
 type Params = Record<string, unknown> | undefined;

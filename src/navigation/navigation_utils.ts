@@ -3,6 +3,7 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 import { stateOfAddress } from './addresses';
 import { markStarted } from './app_linking';
 import type { AppNavigation, RootStackParamList } from './routes';
+import { placeOfUrl } from './show_content_page';
 import type { FileModel } from '../models/file_model';
 import type { Place } from '../models/place';
 import { beginWait } from '../services/wait_chain';
@@ -35,6 +36,26 @@ export async function openDirectoryScreen(entry: FileModel, folder: string): Pro
 export async function openShowContentScreen(entry: FileModel, folder: string): Promise<void> {
   beginWait();
   globalKey.dispatch(StackActions.push('content', { place: placeOf(entry, folder), entry }));
+}
+
+/**
+ * A page by its address alone, as one read before: by its place when it lies under this server, so
+ * its address is the app's; else as a favourite is, by the address it was read at.
+ */
+export async function openPageAt(url: string, title: string): Promise<void> {
+  const place = placeOfUrl(url);
+  const entry: FileModel = {
+    id: 0n,
+    title,
+    subtitle: '',
+    file_name: place?.name ?? '',
+    icon: '',
+    is_dir: false,
+    load_from_online: false,
+    full_path: url,
+  };
+  beginWait();
+  globalKey.dispatch(StackActions.push('content', place ? { place, entry } : { entry, fromFavorites: true }));
 }
 
 export async function openPracticeScreen(file: FileModel, folder: string): Promise<void> {

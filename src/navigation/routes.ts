@@ -14,6 +14,8 @@ export type RootStackParamList = {
   /** The tab by its folder name; the first when none is named. */
   home: { tab?: string } | undefined;
   settings: undefined;
+  /** Keeping the whole subject on the device. */
+  offline: undefined;
   about: undefined;
   search: undefined;
   directory: { place: Place; entry?: FileModel };

@@ -29,6 +29,12 @@ export const ScreenUtils = {
     navigation.dispatch(StackActions.replace('results', { questions, quiz }));
   },
 
+  /** The same quiz afresh in the results' place: its document is read again, so no answer carries over. */
+  async openPracticeAgain(navigation: AppNavigation, quiz: Place): Promise<void> {
+    beginWait();
+    navigation.dispatch(StackActions.replace('practice', { place: quiz }));
+  },
+
   /** Above the results, which stay underneath. */
   async openPracticeReviewScreen(navigation: AppNavigation, questions: Question[], quiz: Place): Promise<void> {
     navigation.dispatch(StackActions.push('review', { questions, quiz }));

@@ -1,9 +1,11 @@
 import { advertService } from './advert_service';
 import { analyticsService } from './analytics_service';
+import { connectivity } from './connectivity';
 import { consoleDebugLog, silentDebugLog } from './debug_log';
 import { fetchHttp } from './fetch_http';
 import { linkOpener } from './links';
 import { packageInfo } from './package_info';
+import { pictureKeeper } from './pictures';
 import { platformInfo } from './platform_info';
 import type { Ports } from './ports';
 import { shareSheet } from './share';
@@ -33,5 +35,7 @@ export function defaultPorts(settings: PortSettings): Ports {
     packageInfo,
     share: shareSheet,
     links: linkOpener,
+    connectivity,
+    pictures: pictureKeeper,
   };
 }

@@ -1,4 +1,4 @@
-import { charsetOf, type HttpClient, type HttpResponse, type RequestHeaders } from './http';
+import { charsetOf, sizeOf, type HttpClient, type HttpResponse, type RequestHeaders } from './http';
 
 /**
  * A browser that knows it has no network fails here at once, rather than leaving a request to a
@@ -27,5 +27,10 @@ export const fetchHttp: HttpClient = {
       etag: response.headers.get('etag'),
       lastModified: response.headers.get('last-modified'),
     };
+  },
+  async size(url: string, signal?: AbortSignal): Promise<number | undefined> {
+    if (saysOffline()) throw new Error('No network');
+    const response = await fetch(url, { method: 'HEAD', signal });
+    return response.ok ? sizeOf(response.headers.get('content-length')) : undefined;
   },
 };

@@ -19,6 +19,15 @@ export type RequestHeaders = Readonly<Record<string, string>>;
 export interface HttpClient {
   /** Rejects only when no response arrives (no connection, dropped socket) or the signal aborts it. */
   get(url: string, signal?: AbortSignal, headers?: RequestHeaders): Promise<HttpResponse>;
+  /** The size of the body a GET would bring, as the server states it to a HEAD; undefined when it does not. */
+  size?(url: string, signal?: AbortSignal): Promise<number | undefined>;
+}
+
+/** A Content-Length header's value as a size; undefined when absent or not a plain number. */
+export function sizeOf(contentLength: string | null | undefined): number | undefined {
+  return contentLength !== null && contentLength !== undefined && /^\d+$/.test(contentLength.trim())
+    ? Number(contentLength.trim())
+    : undefined;
 }
 /** The charset parameter of a Content-Type header value, unquoted; null when absent. */
 export function charsetOf(contentType: string | null | undefined): string | null {

@@ -1,10 +1,12 @@
 import type { AdService } from './ads';
 import type { AnalyticsService } from './analytics';
+import type { Connectivity } from './connectivity';
 import type { DebugLogSink } from './debug_log';
 import type { HttpClient } from './http';
 import type { StoreOpener } from './key_value_store';
 import type { LinkOpener } from './links';
 import type { PackageInfo } from './package_info';
+import type { PictureKeeper } from './pictures';
 import type { PlatformInfo } from './platform_info';
 import type { ShareSheet } from './share';
 import type { TrackingPrompt } from './tracking';
@@ -21,6 +23,8 @@ export interface Ports {
   packageInfo: PackageInfo;
   share: ShareSheet;
   links: LinkOpener;
+  connectivity: Connectivity;
+  pictures: PictureKeeper;
 }
 
 let installed: Ports | undefined;

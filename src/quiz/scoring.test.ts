@@ -4,6 +4,7 @@ import {
   _getUserAnswer,
   _isCorrectAnswer,
   answerQuestion,
+  scorePercent,
 } from './scoring';
 import { Question } from '../models/question';
 
@@ -59,5 +60,22 @@ describe('review helpers', () => {
       correctAnswer,
       userAnswer,
     });
+  });
+});
+
+describe('scorePercent', () => {
+  it.each([
+    [0, 0, 0],
+    [0, 3, 0],
+    [3, 0, 100],
+    [7, 3, 70],
+    [2, 1, 67],
+    [1, 2, 33],
+    [1, 7, 13],
+    // Rounding would claim a perfect score, or none at all.
+    [199, 1, 99],
+    [1, 299, 1],
+  ])('%i right and %i wrong make %i %%', (correct, wrong, percent) => {
+    expect(scorePercent({ correct, wrong })).toBe(percent);
   });
 });

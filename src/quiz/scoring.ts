@@ -11,6 +11,19 @@ export function _computeCorrectAndWrong(questions: readonly Question[]): Score {
   return { correct, wrong: questions.length - correct };
 }
 
+/**
+ * The share of right answers in whole percent, rounded, but never 100 short of all right nor 0
+ * once any is right: 199 of 200 is not "100 %".
+ */
+export function scorePercent({ correct, wrong }: Score): number {
+  const total = correct + wrong;
+  if (total === 0) return 0;
+  const rounded = Math.round((100 * correct) / total);
+  if (wrong > 0 && rounded === 100) return 99;
+  if (correct > 0 && rounded === 0) return 1;
+  return rounded;
+}
+
 export function _isCorrectAnswer(question: Question): boolean {
   if (question.selectedIndex === -1) return false;
   return question.options[question.selectedIndex]?.is_answer ?? false;

@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MEDIUM_RECTANGLE } from '../ads/admanager';
-import { CloseIcon } from '../custom/close_icon';
+import { DialogHeader } from '../custom/dialog_header';
 import { ITitle } from '../custom/i_title';
-import { ScreenHeading } from '../custom/screen_heading';
 import { StatusStrip } from '../custom/status_strip';
 import { useEscapeToClose } from '../custom/use_escape';
 import { useAdManager, useSettingsNotifier } from '../hooks/app_objects';
@@ -48,12 +47,7 @@ export function AboutUsScreen() {
   return (
     <View style={styles.screen}>
       <StatusStrip color={notifier.appColor} />
-      <View style={styles.header}>
-        <View style={styles.headerTitle}>
-          <ScreenHeading text={title} fontSize={20} color={palette.ink} fontWeight="bold" textAlign="left" />
-        </View>
-        <CloseIcon onPress={() => navigation.goBack()} />
-      </View>
+      <DialogHeader title={title} fontSize={20} onClose={() => navigation.goBack()} style={styles.header} />
       {entries.map((entry, i) => (
         <View key={i} style={styles.entry}>
           <ITitle text={entry.title} fontSize={23} color={palette.ink} textAlign="left" />
@@ -69,8 +63,7 @@ export function AboutUsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.surface },
-  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
-  headerTitle: { flex: 1 },
+  header: { paddingLeft: 16 },
   entry: { paddingHorizontal: 16, paddingVertical: 10 },
   shrinking: { flexShrink: 1, overflow: 'hidden', alignItems: 'center', marginTop: 16 },
 });

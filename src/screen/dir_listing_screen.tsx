@@ -9,6 +9,7 @@ import { FileList } from '../custom/file_list';
 import { Loading } from '../custom/loading';
 import { ThemeAppBar } from '../custom/theme_app_bar';
 import { useAdManager, useSettingsNotifier } from '../hooks/app_objects';
+import { useRowMarks } from '../hooks/use_row_marks';
 import type { RootStackParamList } from '../navigation/routes';
 import { UnlistedFolder } from '../tabs/unlisted_folder';
 import { colorString, palette, WHITE } from '../utils/colors';
@@ -21,6 +22,8 @@ export function DirectoryListingScreen() {
   const navigation = useNavigation();
   const notifier = useSettingsNotifier();
   const adManager = useAdManager();
+  const markOf = useRowMarks();
+  const folder = `${place.folder}/${place.name}`;
   const themeColor = colorString(notifier.appColor);
 
   return (
@@ -34,7 +37,12 @@ export function DirectoryListingScreen() {
         ) : listing.kind === 'failed' || listing.kind === 'empty' ? (
           <UnlistedFolder kind={listing.kind} onRetry={retry} />
         ) : (
-          <FileList files={listing.files} onTap={handleListTap} showSubtitles={false} />
+          <FileList
+            files={listing.files}
+            onTap={handleListTap}
+            showSubtitles={false}
+            markOf={(file) => markOf(file, { folder, quiz: false })}
+          />
         )}
         {adManager.getAdmobBanner()}
       </View>

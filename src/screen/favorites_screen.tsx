@@ -5,6 +5,7 @@ import { FileList } from '../custom/file_list';
 import { KeepingNotice } from '../custom/keeping_notice';
 import { NormalErrorTxt } from '../custom/normal_error_message';
 import { useAdManager, useSettingsNotifier } from '../hooks/app_objects';
+import { useRowMarks } from '../hooks/use_row_marks';
 import type { FileModel } from '../models/file_model';
 import type { HomeTabsModel } from '../models/home_tabs_model';
 import type { AppNavigation } from '../navigation/routes';
@@ -18,6 +19,7 @@ export function FavoritesScreen({ tab }: { tab: HomeTabsModel }) {
   const notifier = useSettingsNotifier();
   const adManager = useAdManager();
   const navigation = useNavigation<AppNavigation>();
+  const markOf = useRowMarks();
 
   const _handleListTap = (entry: FileModel) => {
     Globals.folderPath = tab.folder_name;
@@ -33,7 +35,13 @@ export function FavoritesScreen({ tab }: { tab: HomeTabsModel }) {
         {notifier.favList.length === 0 ? (
           <NormalErrorTxt text={NO_FAVORITES_TEXT} textAlign="center" />
         ) : (
-          <FileList files={notifier.favList} onTap={_handleListTap} showSubtitles testID="favorites-list" />
+          <FileList
+            files={notifier.favList}
+            onTap={_handleListTap}
+            showSubtitles
+            markOf={(entry) => markOf(entry, { saved: true })}
+            testID="favorites-list"
+          />
         )}
       </View>
       {adManager.getAdmobBanner()}

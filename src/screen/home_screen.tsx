@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { ContinueReadingRow } from './continue_reading_row';
 import { HomeTabPage } from './home_tab_page';
 import { useHomeScreen } from './use_home_screen';
 import { CustomDrawer } from '../custom/drawer';
@@ -10,6 +11,7 @@ import { IconButton } from '../custom/icon_button';
 import { InertView } from '../custom/inert_view';
 import { Loading } from '../custom/loading';
 import { NormalErrorTxt } from '../custom/normal_error_message';
+import { stillDrawer, useReducedMotion } from '../custom/reduced_motion';
 import { useScreenTitle } from '../custom/screen_heading';
 import { ThemeAppBar } from '../custom/theme_app_bar';
 import { homeTabBar } from '../tabs/home_tab_bar';
@@ -23,9 +25,11 @@ export function HomeScreen() {
   useScreenTitle(home.tabModels[home.tabIndex]?.tab_title ?? '');
   const themeColor = colorString(home.notifier.appColor);
   const routes = home.tabModels.map((tab, i) => ({ key: String(i), title: tab.tab_title }));
+  const reducedMotion = useReducedMotion();
 
   return (
     <Drawer
+      {...stillDrawer(reducedMotion)}
       open={home.drawerOpen}
       onOpen={home.openDrawer}
       onClose={home.closeDrawer}
@@ -49,6 +53,8 @@ export function HomeScreen() {
             <ITitle text={home.title} textAlign="left" fontSize={20} color={palette.onTheme} />
           </Pressable>
         </ThemeAppBar>
+        {/* Above the pager, not inside it: the tabs swipe beneath it as before. */}
+        {routes.length > 0 && <ContinueReadingRow />}
         <View style={styles.body}>
           {routes.length > 0 ? (
             <TabPages

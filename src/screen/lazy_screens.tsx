@@ -1,6 +1,7 @@
 import { lazyPart } from '../custom/lazy_part';
 
 export const SettingsScreen = lazyPart(async () => (await import('./settings_screen')).SettingsScreen);
+export const OfflineScreen = lazyPart(async () => (await import('./offline_screen')).OfflineScreen);
 export const SearchScreen = lazyPart(async () => (await import('./search_screen')).SearchScreen);
 export const AboutUsScreen = lazyPart(async () => (await import('./about_us_screen')).AboutUsScreen);
 export const ShowContentScreen = lazyPart(async () => (await import('./show_content')).ShowContentScreen);

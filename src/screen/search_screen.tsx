@@ -12,6 +12,7 @@ import { NormalErrorTxt } from '../custom/normal_error_message';
 import { screenHeadingId, useScreenTitle } from '../custom/screen_heading';
 import { ThemeAppBar } from '../custom/theme_app_bar';
 import { useEscapeToClose } from '../custom/use_escape';
+import { useRowMarks } from '../hooks/use_row_marks';
 import type { SearchEntry } from '../search/search_entry';
 import { palette, WHITE } from '../utils/colors';
 import { noMatchText, SEARCH_HINT, SEARCH_LOOKING, SEARCH_PLACEHOLDER, SEARCH_UNREACHED } from '../utils/texts';
@@ -31,6 +32,7 @@ export function SearchScreen() {
   const navigation = useNavigation();
   const route = useRoute();
   const field = useRef<TextInput>(null);
+  const markOf = useRowMarks();
   const close = () => navigation.goBack();
   // Cleared to type again: the field keeps the keyboard.
   const clear = () => {
@@ -85,6 +87,7 @@ export function SearchScreen() {
               title={item.entry.title}
               subtitle={folderPath(item)}
               detail={item.snippet}
+              mark={markOf(item.entry, { folder: item.folder, quiz: item.kind === 'quiz' })}
               onPress={() => search.open(item)}
             />
           )}

@@ -124,6 +124,32 @@ describe('SettingsScreen', () => {
     expect(await Preferences.getFontSize()).toBe(31);
   });
 
+  it('moves the size by key and stores each move at once, as a release does', async () => {
+    await setUpScreenTest();
+    await Preferences.saveFontSize(30);
+    const { notifier } = renderWithApp(<SettingsScreen />);
+    await storedSettingsRead(notifier);
+    const slider = screen.getByLabelText('Font size');
+    const press = (key: string) => {
+      const event = { nativeEvent: { key }, preventDefault: jest.fn() };
+      fireEvent(slider, 'keyDown', event);
+      return event.preventDefault;
+    };
+
+    expect(press('PageUp')).toHaveBeenCalled();
+    expect(screen.getByText('Font Size')).toHaveStyle({ fontSize: 35 });
+    await waitFor(async () => expect(await Preferences.getFontSize()).toBe(35));
+
+    press('End');
+    press('ArrowUp');
+    await waitFor(async () => expect(await Preferences.getFontSize()).toBe(40));
+    expect(slider).toHaveAccessibilityValue({ text: 'Size 40.0' });
+
+    // Tab and the like are the page's: the slider lets them pass.
+    expect(press('Tab')).not.toHaveBeenCalled();
+    expect(notifier.selectedFontSize).toBe(40);
+  });
+
   it('a font choice redraws in that font, stores its index and logs it', async () => {
     const { log, notifier } = await openSettings();
 

@@ -5,23 +5,29 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSettingsScreen } from './use_settings_screen';
 import { MEDIUM_RECTANGLE } from '../ads/admanager';
-import { CloseIcon } from '../custom/close_icon';
+import { Btn } from '../custom/app_btn';
 import { ColorBox } from '../custom/color_box';
+import { DialogHeader } from '../custom/dialog_header';
 import { Divider } from '../custom/divider';
 import { FontDropDown } from '../custom/font_drop_down';
 import { ITitle } from '../custom/i_title';
 import { KeepingNotice } from '../custom/keeping_notice';
-import { ScreenHeading } from '../custom/screen_heading';
+import { sliderValueAfterKey, type KeyPress } from '../custom/keyboard_moves';
 import { StatusStrip } from '../custom/status_strip';
+import { useChoiceKeys } from '../custom/use_choice_keys';
 import { useEscapeToClose } from '../custom/use_escape';
 import { useAdManager } from '../hooks/app_objects';
+import type { AppNavigation } from '../navigation/routes';
+import { KEEP_ALL, OFFLINE_TITLE } from '../offline/keeper_words';
 import { MAX_FONT_SIZE, MIN_FONT_SIZE } from '../state/settings_notifier';
-import { colorString, palette, withOpacity } from '../utils/colors';
+import { colorOfCode, colorString, palette, sameColor, withOpacity } from '../utils/colors';
 import { Constants } from '../utils/constants';
+
+const FONT_SIZE_STEPS = { min: MIN_FONT_SIZE, max: MAX_FONT_SIZE, step: 1, page: 5 };
 
 /** The theme colour, font and text size; a full-screen modal that closes itself. */
 export function SettingsScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<AppNavigation>();
   useEscapeToClose(() => navigation.goBack());
   const adManager = useAdManager();
   const { notifier, fonts, selectedFont, selectColor, selectFont, changeFontSize, finishFontSize } =
@@ -32,28 +38,31 @@ export function SettingsScreen() {
   const colors = Constants.appSettingsModel!.app_colors;
   const themeColor = notifier.appColor;
   const fontSize = notifier.selectedFontSize;
+  const chosenColor = colors.findIndex((color) => sameColor(colorOfCode(color.code), themeColor));
+  const colorKeys = useChoiceKeys('radios', colors.length, chosenColor, (i) => selectColor(colors[i]!));
+  // A key moves the size as a drag does and is kept at once, as a drag is when let go.
+  const sizeKeys = {
+    focusable: true,
+    onKeyDown: (event: KeyPress) => {
+      const size = sliderValueAfterKey(event.nativeEvent.key ?? '', fontSize, FONT_SIZE_STEPS);
+      if (size === undefined) return;
+      event.preventDefault();
+      if (size === fontSize) return;
+      changeFontSize(size);
+      finishFontSize(size);
+    },
+  };
 
   return (
     <View style={styles.screen}>
       <StatusStrip color={themeColor} />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.header}>
-          <View style={styles.headerTitle}>
-            <ScreenHeading
-              text={texts.page_title}
-              fontSize={23}
-              color={palette.ink}
-              fontWeight="bold"
-              textAlign="left"
-            />
-          </View>
-          <CloseIcon onPress={() => navigation.goBack()} />
-        </View>
+        <DialogHeader title={texts.page_title} fontSize={23} onClose={() => navigation.goBack()} />
         <KeepingNotice />
         <ITitle text={texts.select_theme_title} fontSize={20} color={palette.appGrey} textAlign="left" />
         <View style={styles.colors} role="radiogroup" aria-label={texts.select_theme_title}>
           {colors.map((color, i) => (
-            <ColorBox key={i} color={color} onTap={() => selectColor(color)} />
+            <ColorBox key={i} color={color} onTap={() => selectColor(color)} keys={colorKeys(i)} />
           ))}
         </View>
         <Divider style={styles.divider} />
@@ -70,12 +79,18 @@ export function SettingsScreen() {
           thumbTintColor={colorString(themeColor)}
           onValueChange={changeFontSize}
           onSlidingComplete={finishFontSize}
+          {...sizeKeys}
           accessibilityLabel="Font size"
           aria-valuemin={MIN_FONT_SIZE}
           aria-valuemax={MAX_FONT_SIZE}
           aria-valuenow={Math.round(fontSize)}
           aria-valuetext={`Size ${fontSize.toFixed(1)}`}
         />
+        <Divider style={styles.divider} />
+        <ITitle text={OFFLINE_TITLE} fontSize={20} color={palette.appGrey} textAlign="left" />
+        <View style={styles.offline}>
+          <Btn text={`${KEEP_ALL}…`} fontSize={16} onPress={() => navigation.navigate('offline')} />
+        </View>
         <View style={styles.ads}>
           {mediumAd}
           {adManager.getAdmobBanner()}
@@ -88,9 +103,8 @@ export function SettingsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.surface },
   content: { padding: 16 },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  headerTitle: { flex: 1 },
   colors: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 8 },
   divider: { marginVertical: 12 },
+  offline: { alignItems: 'flex-start', marginLeft: -12 },
   ads: { alignItems: 'center', marginTop: 16 },
 });

@@ -10,10 +10,12 @@ import { Loading } from '../custom/loading';
 import { NormalErrorTxt } from '../custom/normal_error_message';
 import { ScreenHeading } from '../custom/screen_heading';
 import { ThemeAppBar } from '../custom/theme_app_bar';
+import { UpdateNotice } from '../custom/update_notice';
 import { useEscapeToClose } from '../custom/use_escape';
 import { useAdManager } from '../hooks/app_objects';
 import { palette } from '../utils/colors';
-import { FAILURE_TEXT } from '../utils/texts';
+import { failureText } from '../utils/failure_text';
+import { PAGE_UPDATED_TEXT } from '../utils/texts';
 
 const BAR_HEIGHT = 95;
 
@@ -56,7 +58,7 @@ export function ShowContentScreen() {
       <View style={styles.body}>
         {page.loaded.kind === 'loading' && <Loading />}
         {page.loaded.kind === 'failed' && (
-          <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={page.retry} />
+          <NormalErrorTxt text={failureText()} textAlign="center" onPress={page.retry} />
         )}
         {page.loaded.kind === 'shown' && (
           // A page that cannot be drawn takes only itself down: the failure text above replaces it.
@@ -66,9 +68,15 @@ export function ShowContentScreen() {
               fontSize={notifier.selectedFontSize}
               fontFamily={notifier.selectedFontName}
               baseUrl={page.url}
+              startY={page.loaded.startY}
+              onScrolled={page.scrolled}
             />
           </ErrorBoundary>
         )}
+        {/* Over the page's foot, which its end padding lets scroll clear: the page never moves for it. */}
+        <View style={styles.noticePlace} aria-live="polite">
+          {page.isUpdated && <UpdateNotice text={PAGE_UPDATED_TEXT} onPress={page.showUpdate} />}
+        </View>
       </View>
       <View style={{ paddingBottom: insets.bottom }}>{adManager.getAdmobBanner()}</View>
     </View>
@@ -80,4 +88,12 @@ const styles = StyleSheet.create({
   titleArea: { alignItems: 'center', alignSelf: 'stretch' },
   controls: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 8 },
   body: { flex: 1 },
+  noticePlace: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 16,
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
 });

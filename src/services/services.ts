@@ -1,6 +1,7 @@
 import { decodeByCharset } from './charset';
 import { conditionalHeaders, knownCopy, type KnownCopy } from './known_copy';
 import { sharedGet } from './shared_get';
+import { pageText, readerOf, type DocumentOf, type SubjectDocument } from './subject_documents';
 import { appSettingsModelFromJson, type AppSettingsModel } from '../models/app_settings_model';
 import { fileModelFromJson, type FileModel } from '../models/file_model';
 import { homeTabsModelFromJson, type HomeTabsModel } from '../models/home_tabs_model';
@@ -48,7 +49,7 @@ export class Services {
 
   static getAppSettings(deadline?: Deadline): Promise<AppSettingsModel | Failure> {
     return Services._fetchDocument(
-      `${Services._appRoot()}/settings.json`,
+      Services._urlOf({ kind: 'settings' }),
       appSettingsModelFromJson,
       deadline,
       keptPlaces.settings,
@@ -57,7 +58,7 @@ export class Services {
 
   static getHomeTabs(deadline?: Deadline): Promise<HomeTabsModel[] | Failure> {
     return Services._fetchDocument(
-      `${Services._appRoot()}/home/home_tabs.json`,
+      Services._urlOf({ kind: 'homeTabs' }),
       homeTabsModelFromJson,
       deadline,
       keptPlaces.homeTabs,
@@ -72,7 +73,7 @@ export class Services {
 
   /** As getFiles, for a caller that must tell a folder the server says is empty from no answer. */
   static async getFilesOrFailure(folder: string, deadline?: Deadline): Promise<FileModel[] | Failure> {
-    const url = `${Services._appRoot()}${sprintf('/data/%s/files_list.json', folder)}`;
+    const url = Services._urlOf({ kind: 'list', folder });
     debugLog(`getFiles: ${url}`);
     if (!staysInside(folder)) return Services._failed(url, { kind: 'outside' });
     return Services._fetchDocument(url, fileModelFromJson, deadline, keptPlaces.document(folder));
@@ -136,18 +137,82 @@ export class Services {
   }
 
   /**
-   * GET (joining a request of the same URL and headers under way), decode by charset and read; a
-   * failure says why and is logged. Each asker reads and keeps the answer by its own rules: the text
-   * is kept, with the validators sent with it, only once it has been read as its document, so a
-   * broken body never replaces a good kept copy. A kept copy that reads and has validators is asked
-   * after conditionally: a 304 yields it as its reader read it, and keeps it as it is.
+   * One document of the subject fetched as its screen would fetch it, for the walk that keeps the
+   * whole subject: it resolves once the copy is kept (or found unchanged), with the bytes the body
+   * took over the wire, and rejects with the store's error when the copy could not be kept.
    */
+  static async keepDocument<D extends SubjectDocument>(
+    document: D,
+    deadline?: Deadline,
+  ): Promise<{ document: DocumentOf<D>; bytes: number } | Failure> {
+    const url = Services._urlOf(document);
+    if (document.kind === 'list' ? !staysInside(document.folder) : !Services.isInsideContent(url)) {
+      return Services._failed(url, { kind: 'outside' });
+    }
+    const fetched = await Services._fetch(url, readerOf(document), deadline, Services._placeOf(document));
+    if (isFailure(fetched)) return fetched;
+    await fetched.kept;
+    return { document: fetched.document, bytes: fetched.bytes };
+  }
+
+  /** The kept copy of a document of the subject, as its reader reads it; undefined when none is kept. Throws when it does not read. */
+  static async keptDocument<D extends SubjectDocument>(document: D): Promise<DocumentOf<D> | undefined> {
+    const text = await Services._placeOf(document).get();
+    return text === undefined ? undefined : readerOf(document)(text);
+  }
+
+  private static _urlOf(document: SubjectDocument): string {
+    switch (document.kind) {
+      case 'settings':
+        return `${Services._appRoot()}/settings.json`;
+      case 'homeTabs':
+        return `${Services._appRoot()}/home/home_tabs.json`;
+      case 'list':
+        return `${Services._appRoot()}${sprintf('/data/%s/files_list.json', document.folder)}`;
+      default:
+        return document.url;
+    }
+  }
+
+  private static _placeOf(document: SubjectDocument): KeptPlace {
+    switch (document.kind) {
+      case 'settings':
+        return keptPlaces.settings;
+      case 'homeTabs':
+        return keptPlaces.homeTabs;
+      case 'list':
+        return keptPlaces.document(document.folder);
+      default:
+        return keptPlaces.document(document.url);
+    }
+  }
+
+  /** As _fetch, with the copy's write started and not awaited, but never silent when it fails. */
   private static async _fetchDocument<T>(
     url: string,
     read: (text: string) => T,
     deadline?: Deadline,
     place?: KeptPlace,
   ): Promise<T | Failure> {
+    const fetched = await Services._fetch(url, read, deadline, place);
+    if (isFailure(fetched)) return fetched;
+    fetched.kept.catch((error: unknown) => debugLog(`Cache write failed: ${error}`));
+    return fetched.document;
+  }
+
+  /**
+   * GET (joining a request of the same URL and headers under way), decode by charset and read; a
+   * failure says why and is logged. Each asker reads and keeps the answer by its own rules: the text
+   * is kept, with the validators sent with it, only once it has been read as its document, so a
+   * broken body never replaces a good kept copy. A kept copy that reads and has validators is asked
+   * after conditionally: a 304 yields it as its reader read it, and keeps it as it is.
+   */
+  private static async _fetch<T>(
+    url: string,
+    read: (text: string) => T,
+    deadline?: Deadline,
+    place?: KeptPlace,
+  ): Promise<{ document: T; bytes: number; kept: Promise<void> } | Failure> {
     const limitMs = Math.min(FETCH_TIME_LIMIT_MS, deadline?.left() ?? Infinity);
     // Its chain has had its time: nothing is asked that no one would wait for.
     if (limitMs <= 0) return Services._failed(url, { kind: 'timeout', limitMs: 0 });
@@ -168,7 +233,9 @@ export class Services {
       );
     }
     // A 304 to a request that sent no validators says nothing of any copy: a failed answer as any other.
-    if (response.status === 304 && known !== undefined) return known.document;
+    if (response.status === 304 && known !== undefined) {
+      return { document: known.document, bytes: 0, kept: Promise.resolve() };
+    }
     if (response.status !== 200) return Services._failed(url, { kind: 'status', status: response.status });
     let text: string;
     let document: T;
@@ -178,8 +245,8 @@ export class Services {
     } catch (error) {
       return Services._failed(url, { kind: 'unreadable', detail: messageOf(error) });
     }
-    if (place !== undefined) Services._startWrite(keepWithValidators(place, text, response));
-    return document;
+    const kept = place === undefined ? Promise.resolve() : keepWithValidators(place, text, response);
+    return { document, bytes: response.body.byteLength, kept };
   }
 
   private static _failed(url: string, reason: FailureReason): Failure {
@@ -187,17 +254,6 @@ export class Services {
     debugLog(`Error fetching ${url}: ${describeFailure(failure)}`);
     return failure;
   }
-
-  /** Cache writes are not awaited, but a failed one is never silent. */
-  private static _startWrite(write: Promise<void>): void {
-    write.catch((error: unknown) => debugLog(`Cache write failed: ${error}`));
-  }
-}
-
-/** A page is its text; an empty one is never kept, so it cannot replace a good kept copy. */
-function pageText(text: string): string {
-  if (text === '') throw new Error('the page is empty');
-  return text;
 }
 
 /**

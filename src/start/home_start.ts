@@ -1,6 +1,7 @@
 import type { AdManager } from '../ads/admanager';
 import { eventName } from '../firebase/event_names';
 import { FirebaseUtils } from '../firebase/firebase_utils';
+import { subjectKeeper } from '../offline/subject_keeper';
 import { Preferences } from '../state/preferences';
 import type { SettingsNotifier } from '../state/settings_notifier';
 import { inBackground } from '../utils/background';
@@ -26,6 +27,8 @@ export async function _loadFavs(notifier: SettingsNotifier): Promise<void> {
 export function startHome(notifier: SettingsNotifier, adManager: AdManager): void {
   _loadAppPreferences(notifier).catch((error: unknown) => debugLog(`Stored choices could not be read: ${error}`));
   inBackground(_loadFavs(notifier), '_loadFavs');
+  // A walk keeping the subject that the app was closed in goes on where it stopped.
+  inBackground(subjectKeeper.resumeIfUnderWay(), 'resumeIfUnderWay');
   // For good: the home screen lives as long as the app.
   Preferences.watchReaderValues((key) => inBackground(notifier.takeStoredChange(key), `Taking up ${key}`));
   setTimeout(() => {

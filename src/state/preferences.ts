@@ -3,6 +3,8 @@ import { documentKept } from './kept_documents';
 import {
   contentKeys,
   documentKeyOf,
+  isContentKey,
+  isReadingKey,
   kindOf,
   migrateReaderValues,
   moveKeptDocuments,
@@ -109,6 +111,46 @@ export class Preferences {
   static async keptDocumentKeys(): Promise<string[]> {
     await Preferences._layoutMove;
     return (await Preferences._store().keys()).flatMap((key) => documentKeyOf(key) ?? []);
+  }
+
+  /** A text of the content space that is no document (the walk's record and marks); never a reader's value. */
+  static getContentText(storeKey: string): Promise<string | undefined> {
+    return Preferences._read(contentOnly(storeKey), 'text');
+  }
+
+  static saveContentText(storeKey: string, text: string): Promise<void> {
+    return Preferences._write(contentOnly(storeKey), text);
+  }
+
+  /**
+   * Drops every kept document with its validators, and all else of the content space but the two
+   * start-up documents, which the next start needs with no network; the reader's values stay.
+   */
+  static async removeKeptMaterial(): Promise<void> {
+    await Preferences._layoutMove;
+    const store = Preferences._store();
+    const dropped = (await store.keys()).filter(
+      (key) => isContentKey(key) && key !== contentKeys.settings && key !== contentKeys.homeTabs,
+    );
+    for (const key of dropped) {
+      await store.remove(key);
+      const document = documentKeyOf(key);
+      if (document !== undefined) documentKept(document, undefined);
+    }
+  }
+
+  /** Every key of the reader's reading (pages read, quizzes taken), for its one read at start. */
+  static async readingKeys(): Promise<string[]> {
+    return (await Preferences._store().keys()).filter(isReadingKey);
+  }
+
+  /** A value of the reading, of whatever kind is stored: its reader tells a broken one from a good one. */
+  static getReadingValue(storeKey: string): Promise<StoredValue | undefined> {
+    return Preferences._store().get(readingOnly(storeKey));
+  }
+
+  static saveReadingValue(storeKey: string, value: StoredValue): Promise<void> {
+    return Preferences._write(readingOnly(storeKey), value);
   }
 
   /** The stored form of the validators kept beside the document under a content key. */
@@ -255,4 +297,14 @@ export class Preferences {
     }
     keeping.wrote();
   }
+}
+
+function readingOnly(storeKey: string): string {
+  if (!isReadingKey(storeKey)) throw new Error(`"${storeKey}" is not a key of the reading`);
+  return storeKey;
+}
+
+function contentOnly(storeKey: string): string {
+  if (!isContentKey(storeKey)) throw new Error(`"${storeKey}" is not a key of the content space`);
+  return storeKey;
 }

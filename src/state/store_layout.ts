@@ -25,6 +25,7 @@ export type ReaderKey = keyof typeof READER_KINDS;
 const CONTENT = 'content:';
 const DOCUMENT = `${CONTENT}doc:`;
 const VALIDATORS = `${CONTENT}validators:`;
+const WALKED = `${CONTENT}walked:`;
 
 /**
  * Every cached document lives under the content prefix, which no reader key has, so no folder
@@ -38,7 +39,39 @@ export const contentKeys = {
   document: (key: string) => `${DOCUMENT}${key}`,
   /** What the server sent to tell the copy under this content key from a later one, beside it. */
   validators: (contentKey: string) => `${VALIDATORS}${contentKey}`,
+  /** The walk that keeps the whole subject: how far it has come. */
+  walk: `${CONTENT}walk`,
+  /** What the walk has kept of a document (its content key) or a picture (its URL), so a resumed walk asks no more. */
+  walkMark: (key: string) => `${WALKED}${key}`,
 };
+
+const READER = 'reader:';
+const PAGE = `${READER}page:`;
+const QUIZ = `${READER}quiz:`;
+
+/**
+ * The reader's reading, one small value a key under a prefix of its own, so that a scroll or a quiz
+ * writes only its own entry however many pages were read, and removing kept material leaves them.
+ */
+export const readingKeys = {
+  /** A page the reader opened, under its URL: where it was left. */
+  page: (url: string) => `${PAGE}${url}`,
+  /** The page opened last, to go on reading from home. */
+  last: `${READER}last`,
+  /** A quiz's best score and how often it was taken, under its URL. */
+  quiz: (url: string) => `${QUIZ}${url}`,
+};
+
+/** The URL of a page read or a quiz taken, from its store key; undefined for a key of anything else. */
+export const readingUrlOf = (storeKey: string, kind: 'page' | 'quiz'): string | undefined => {
+  const prefix = kind === 'page' ? PAGE : QUIZ;
+  return storeKey.startsWith(prefix) ? storeKey.slice(prefix.length) : undefined;
+};
+
+export const isReadingKey = (storeKey: string): boolean => storeKey.startsWith(READER);
+
+/** Whether a store key holds kept material (a document, its validators, a walk's mark), never a reader's value. */
+export const isContentKey = (storeKey: string): boolean => storeKey.startsWith(CONTENT);
 
 /** The key a document was cached under, from its store key; undefined for a key of anything else. */
 export const documentKeyOf = (storeKey: string): string | undefined =>
@@ -70,8 +103,11 @@ export async function migrateReaderValues(store: KeyValueStore): Promise<boolean
  */
 export async function moveKeptDocuments(store: KeyValueStore): Promise<void> {
   // A key that already has the prefix was written by this layout, in a start whose update failed;
-  // an old folder so named stays, and can shadow at most another cached copy.
-  const old = (await store.keys()).filter((key) => !key.startsWith(CONTENT) && !START_KEYS.includes(key));
+  // an old folder so named stays, and can shadow at most another cached copy. The reading keys are
+  // this layout's own.
+  const old = (await store.keys()).filter(
+    (key) => !key.startsWith(CONTENT) && !isReadingKey(key) && !START_KEYS.includes(key),
+  );
   for (let i = 0; i < old.length; i += DOCUMENT_BATCH) {
     const moves = await Promise.allSettled(old.slice(i, i + DOCUMENT_BATCH).map((key) => _moveOldEntry(store, key)));
     const failed = moves.find((move) => move.status === 'rejected');

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { TabBar, type Route } from 'react-native-tab-view';
 
+import { TabKeys } from './tab_keys';
 import type { TabBarRenderer } from './tab_pages_types';
 import { ITitle } from '../custom/i_title';
 import { palette } from '../utils/colors';
@@ -32,18 +33,20 @@ export function homeTabBar(themeColor: string, onTabPress: (index: number) => vo
       ]),
     );
     return (
-      <TabBar
-        {...props}
-        options={options}
-        scrollEnabled={scrollable}
-        tabStyle={scrollable ? styles.scrollingTab : undefined}
-        indicatorStyle={styles.indicator}
-        style={[styles.bar, { backgroundColor: themeColor }]}
-        onTabPress={({ route, preventDefault }) => {
-          preventDefault();
-          onTabPress(routes.indexOf(route));
-        }}
-      />
+      <TabKeys index={props.navigationState.index} count={routes.length} onSelect={onTabPress}>
+        <TabBar
+          {...props}
+          options={options}
+          scrollEnabled={scrollable}
+          tabStyle={scrollable ? styles.scrollingTab : undefined}
+          indicatorStyle={styles.indicator}
+          style={[styles.bar, { backgroundColor: themeColor }]}
+          onTabPress={({ route, preventDefault }) => {
+            preventDefault();
+            onTabPress(routes.indexOf(route));
+          }}
+        />
+      </TabKeys>
     );
   };
 }

@@ -11,6 +11,7 @@ import {
 
 import type { TabPagesProps } from './tab_pages_types';
 import { InertView } from '../custom/inert_view';
+import { useReducedMotion } from '../custom/reduced_motion';
 
 /** The browser scrolls quietly for a moment once a swipe has snapped to its page. */
 const SETTLE_MS = 120;
@@ -31,6 +32,7 @@ export function TabPages({ routes, index, onIndexChange, renderPage, renderTabBa
   const scroller = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shownIndex = useRef(index);
+  const reducedMotion = useReducedMotion();
   const [reached, setReached] = useState(() => new Set(neighbourhood(index)));
   // Grown while drawing, so a page comes with the index that reaches it, not a frame later.
   if (neighbourhood(index).some((near) => !reached.has(near)))
@@ -40,8 +42,8 @@ export function TabPages({ routes, index, onIndexChange, renderPage, renderTabBa
     shownIndex.current = index;
     // A page chosen now outranks where an earlier scroll came to rest a moment ago.
     clearTimeout(settle.current);
-    if (width > 0) scroller.current?.scrollTo({ x: index * width, animated: true });
-  }, [index, width]);
+    if (width > 0) scroller.current?.scrollTo({ x: index * width, animated: !reducedMotion });
+  }, [index, width, reducedMotion]);
 
   useEffect(() => () => clearTimeout(settle.current), []);
 

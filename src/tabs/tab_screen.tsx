@@ -5,6 +5,7 @@ import { FileList } from '../custom/file_list';
 import { HtmlContent } from '../custom/html_content';
 import { Loading } from '../custom/loading';
 import { useAdManager, useSettingsNotifier } from '../hooks/app_objects';
+import { useRowMarks } from '../hooks/use_row_marks';
 import type { HomeTabsModel } from '../models/home_tabs_model';
 
 /** A page tab draws at this size whatever the chosen text size. */
@@ -15,6 +16,8 @@ export function TabScreen({ tab }: { tab: HomeTabsModel }) {
   const screen = useTabScreen(tab);
   const notifier = useSettingsNotifier();
   const adManager = useAdManager();
+  const markOf = useRowMarks();
+  const place = { folder: tab.folder_name, quiz: tab.is_practice === true };
 
   return (
     <ParentTabScreen>
@@ -34,6 +37,7 @@ export function TabScreen({ tab }: { tab: HomeTabsModel }) {
           files={screen.loaded.files}
           onTap={screen.handleListTap}
           showSubtitles
+          markOf={(entry) => markOf(entry, place)}
           footer={adManager.getAdmobBanner()}
         />
       )}

@@ -1,6 +1,7 @@
 import type { Listing } from './listing';
 import { NormalErrorTxt } from '../custom/normal_error_message';
-import { EMPTY_FOLDER_TEXT, FAILURE_TEXT } from '../utils/texts';
+import { failureText } from '../utils/failure_text';
+import { EMPTY_FOLDER_TEXT } from '../utils/texts';
 
 export interface UnlistedFolderProps {
   kind: Extract<Listing['kind'], 'failed' | 'empty'>;
@@ -14,6 +15,6 @@ export interface UnlistedFolderProps {
  */
 export function UnlistedFolder({ kind, onRetry }: UnlistedFolderProps) {
   return (
-    <NormalErrorTxt text={kind === 'failed' ? FAILURE_TEXT : EMPTY_FOLDER_TEXT} textAlign="center" onPress={onRetry} />
+    <NormalErrorTxt text={kind === 'failed' ? failureText() : EMPTY_FOLDER_TEXT} textAlign="center" onPress={onRetry} />
   );
 }

@@ -60,7 +60,8 @@ export function recordingLinks(refuse: (url: string) => boolean = () => false): 
 
 /**
  * Ports for a test: real HTTP on Node's sockets, a fresh in-memory store, no log, not iOS, events
- * written to the debug log, no adverts, a recording share sheet and URL launcher; any of them replaced.
+ * written to the debug log, no adverts, a recording share sheet and URL launcher, always online, no
+ * pictures kept; any of them replaced.
  */
 export function testPorts(overrides: Partial<Ports> = {}): Ports {
   const debugLog = overrides.debugLog ?? (() => {});
@@ -75,6 +76,8 @@ export function testPorts(overrides: Partial<Ports> = {}): Ports {
     packageInfo: { version: async () => '1.2.3', packageName: async () => 'com.example.test' },
     share: recordingShare(),
     links: recordingLinks(),
+    connectivity: { isOnline: () => true, watch: () => () => {} },
+    pictures: { keep: async () => undefined, keptBytes: async () => undefined, removeAll: async () => {} },
     ...overrides,
   };
 }

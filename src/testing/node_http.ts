@@ -1,6 +1,6 @@
 import http from 'node:http';
 
-import { charsetOf, type HttpClient } from '../platform/http';
+import { charsetOf, sizeOf, type HttpClient } from '../platform/http';
 
 /** An HTTP client on Node's own sockets, for tests whose environment replaces fetch with a stub. */
 export const nodeHttp: HttpClient = {
@@ -22,5 +22,17 @@ export const nodeHttp: HttpClient = {
           );
         })
         .on('error', reject);
+    }),
+
+  size: (url, signal) =>
+    new Promise((resolve, reject) => {
+      http
+        .request(url, { method: 'HEAD', signal }, (response) => {
+          response.resume();
+          const ok = response.statusCode !== undefined && response.statusCode >= 200 && response.statusCode < 300;
+          resolve(ok ? sizeOf(response.headers['content-length']) : undefined);
+        })
+        .on('error', reject)
+        .end();
     }),
 };

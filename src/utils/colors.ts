@@ -14,6 +14,8 @@ export const palette = {
   inkSoft: '#424242',
   /** Dim text: messages in place of content, descriptions, the settings' labels. */
   appGrey: '#9e9e9e',
+  /** Behind a quiet line of the app's own, the offline line. */
+  quietGround: '#f2f2f2',
   /** Stands in for an image not yet loaded. */
   placeholder: '#eeeeee',
   spinner: '#2196F3',

@@ -2,6 +2,9 @@
 
 /** In place of what could not be fetched or drawn; a tap tries again. */
 export const FAILURE_TEXT = 'Some Error Occured.\nPlease check your internet connection.\nTap to try again.';
+/** Offline, a folder, page or quiz that could not be had is one this device never kept. */
+export const NOT_ON_DEVICE_TEXT =
+  'This is not on this device yet.\nIt opens once the network is back.\nTap to try again.';
 /** The whole app's fallback when drawing failed beyond any one screen. */
 export const APP_FAILURE_TEXT = 'Something went wrong.';
 export const LOADING_TEXT = 'Loading...';
@@ -34,3 +37,19 @@ export const SESSION_ONLY_NOTICE =
   'Nothing can be kept on this device: favourites and choices last until the app is closed.';
 /** Said once, at the first write the store refuses for want of room; shown on those screens while it holds. */
 export const STORE_FULL_TEXT = 'The device’s storage is full: nothing new can be kept.';
+/** Beneath each screen's bar while the network is away. */
+export const OFFLINE_TEXT = 'Offline: showing what this device has kept.';
+/** Over the foot of a page once a refresh has kept a newer copy of it; a tap shows that copy. */
+export const PAGE_UPDATED_TEXT = 'This page was updated. Show it';
+/** A folder row once any page below it was read. */
+export const readCountText = (read: number, total: number) => `${read} of ${total} read`;
+/** A quiz row once the quiz was finished. */
+export const quizRecordText = (best: number, total: number, attempts: number) =>
+  `Best ${best} of ${total} · ${attempts === 1 ? '1 attempt' : `${attempts} attempts`}`;
+export const CONTINUE_READING = 'Continue reading';
+/** Under a finished quiz's score, by how it stood against the best before. */
+export const FIRST_ATTEMPT_TEXT = 'Your first attempt: this is your best score.';
+export const newBestText = (best: number, total: number) => `A new best score! Your best was ${best} of ${total}.`;
+export const matchedBestText = (best: number, total: number) => `You matched your best score of ${best} of ${total}.`;
+export const belowBestText = (best: number, total: number) => `Your best score is still ${best} of ${total}.`;
+export const ATTEMPT_NOT_SAVED = 'This score could not be saved.';

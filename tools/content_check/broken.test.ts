@@ -42,6 +42,12 @@ const EXPECTED: [Severity, string, string, string][] = [
     '$.menu[2].id',
     'shares the id 10 with $.menu[1]: the drawer picks what an entry does by its id',
   ],
+  [
+    'warning',
+    'settings.json',
+    '$.practice.lock_answer',
+    'expected true or false, found the text "yes": the app leaves answers unlocked, free to change until NEXT',
+  ],
   ['error', 'home/home_tabs.json', '$[3].folder_name', 'the folder data/archive has no files_list.json'],
   [
     'error',

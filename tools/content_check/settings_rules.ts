@@ -1,6 +1,7 @@
-import type { AppColor, Menu } from '../../src/models/app_settings_model';
+import { PracticeSettings, type AppColor, type Menu } from '../../src/models/app_settings_model';
+import { DocumentError } from '../../src/models/json_schema';
 import { parseColorCode } from '../../src/utils/colors';
-import type { Fault } from './plain_words';
+import { plainFault, type Fault } from './plain_words';
 
 /** Each later element whose id an earlier one already has, with the earlier one's index. */
 function sharedIds<T extends { id: number }>(elements: readonly (T | undefined)[]): [number, number][] {
@@ -43,4 +44,22 @@ export function menuFaults(menu: readonly (Menu | undefined)[]): Fault[] {
     path: `$.menu[${i}].id`,
     message: `shares the id ${menu[i]!.id} with $.menu[${earlier}]: the drawer picks what an entry does by its id`,
   }));
+}
+
+/**
+ * The quiz section, which the app reads leniently: one that does not read costs only itself, the
+ * app taking its defaults, so it is a warning of what the reader then meets.
+ */
+export function practiceFaults(root: Record<string, unknown>): Fault[] {
+  if (root.practice === undefined || root.practice === null) return [];
+  try {
+    PracticeSettings.fromJson(root.practice, '$.practice');
+    return [];
+  } catch (error) {
+    if (!(error instanceof DocumentError)) throw error;
+    const fault = plainFault(error.message, root);
+    return [
+      { path: fault.path, message: `${fault.message}: the app leaves answers unlocked, free to change until NEXT` },
+    ];
+  }
 }

@@ -17,7 +17,7 @@ import { ContentFiles, type Ref } from './content_files';
 import { Findings, type Finding } from './findings';
 import { unsafeName } from './names';
 import { pageImages } from './page_images';
-import { colourFaults, menuFaults } from './settings_rules';
+import { colourFaults, menuFaults, practiceFaults } from './settings_rules';
 import type { Source } from './source';
 
 export interface Report {
@@ -76,7 +76,7 @@ class Walk {
     if (!isObject(doc.root)) return;
     const colours = doc.readEach(AppColor, doc.root.app_colors, '$.app_colors') ?? [];
     const menu = doc.readEach(Menu, doc.root.menu, '$.menu') ?? [];
-    for (const fault of [...colourFaults(colours), ...menuFaults(menu)]) {
+    for (const fault of [...colourFaults(colours), ...menuFaults(menu), ...practiceFaults(doc.root)]) {
       this.findings.warning(SETTINGS, fault.path, fault.message);
     }
     const freeApps = doc.read(FreeApps, doc.root.free_apps, '$.free_apps');

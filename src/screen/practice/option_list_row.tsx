@@ -5,6 +5,7 @@ import { Divider } from '../../custom/divider';
 import { Glyph } from '../../custom/glyph';
 import { ITitle } from '../../custom/i_title';
 import { Ripple } from '../../custom/ripple';
+import type { ChoiceKeyProps } from '../../custom/use_choice_keys';
 import type { Option } from '../../models/question';
 import { palette } from '../../utils/colors';
 
@@ -13,17 +14,21 @@ const MARK_SIZE = 30;
 export interface OptionListRowProps {
   index: number;
   selectedIndex: number;
+  /** The choice is made and may not move. */
+  locked: boolean;
   option: Option;
   onTap: () => void;
+  /** Its part in the group's arrow keys. */
+  keys: ChoiceKeyProps;
 }
 
 /** One option of the question on screen; the chosen one shows at once whether it is right. */
-export function OptionListRow({ index, selectedIndex, option, onTap }: OptionListRowProps) {
+export function OptionListRow({ index, selectedIndex, locked, option, onTap, keys }: OptionListRowProps) {
   const chosen = index === selectedIndex;
   const color = !chosen ? palette.ink : option.is_answer ? palette.rightMark : palette.wrongMark;
   return (
     <View>
-      <Ripple onPress={onTap} accessibilityRole="radio" aria-checked={chosen}>
+      <Ripple {...keys} onPress={onTap} disabled={locked} accessibilityRole="radio" aria-checked={chosen}>
         <View style={styles.row}>
           <Bullet />
           <View style={styles.text}>

@@ -6,13 +6,20 @@ import { PracticeResultsScreen } from './practice_results_screen';
 import { PracticeReviewScreen } from './practice_review_screen';
 import type { Question } from '../../models/question';
 import type { RootStackParamList } from '../../navigation/routes';
+import { memoryStore } from '../../platform/memory_store';
+import { ports, setPorts } from '../../platform/ports';
+import { Services } from '../../services/services';
+import { Preferences } from '../../state/preferences';
 import { renderWithApp, setUpScreenTest } from '../../testing/render_with_app';
+import { snackBarStore } from '../../utils/snack_bar_store';
 
 const GREEN = '#4CAF50';
 const GREEN_ACCENT = '#69F0AE';
 const RED_ACCENT = '#FF5252';
 
 type Answer = 'right' | 'wrong' | 'none';
+
+const QUIZ = { folder: 'practice', name: 'motion_quiz.json' };
 
 /** The routes the results reach, under the names the app's navigator gives them. */
 const Routes = createNativeStackNavigator<Pick<RootStackParamList, 'results' | 'review'>>();
@@ -32,8 +39,7 @@ function answered(answer: Answer): Question {
 
 function open(answers: Answer[]) {
   const questions = answers.map(answered);
-  renderWithApp(<PracticeResultsScreen />, { params: { questions } });
-  return questions;
+  return renderWithApp(<PracticeResultsScreen />, { params: { questions, quiz: QUIZ } });
 }
 
 /** The score table's cells in reading order, each with its colour and alignment. */
@@ -53,39 +59,47 @@ function drawnSections() {
   );
 }
 
-beforeEach(() => setUpScreenTest());
+beforeEach(async () => {
+  await setUpScreenTest();
+  Services.appRoot = 'http://127.0.0.1/AppsData/VantreApps/Tesslyn';
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('PracticeResultsScreen', () => {
-  it.each<[string, Answer[], number, number, Record<string, string>]>([
+  it.each<[string, Answer[], number, number, Record<string, string>, string]>([
     [
       'a mixed quiz',
       ['right', 'wrong', 'none', 'right', 'wrong'],
       2,
       3,
       { 'ring-section-0': RED_ACCENT, 'ring-section-1': GREEN_ACCENT },
+      '2 of 5 right, 40%',
     ],
-    ['a quiz all right', ['right', 'right', 'right'], 3, 0, { 'ring-section-1': GREEN_ACCENT }],
-    ['a quiz all wrong or unanswered', ['wrong', 'none'], 0, 2, { 'ring-section-0': RED_ACCENT }],
-  ])('scores %s: counts in the table, sections in the ring', (_, answers, correct, wrong, sections) => {
-    open(answers);
+    ['a quiz all right', ['right', 'right', 'right'], 3, 0, { 'ring-section-1': GREEN_ACCENT }, '3 of 3 right, 100%'],
+    ['a quiz all wrong or unanswered', ['wrong', 'none'], 0, 2, { 'ring-section-0': RED_ACCENT }, '0 of 2 right, 0%'],
+  ])(
+    'scores %s: counts in the table and in words, sections in the ring',
+    (_, answers, correct, wrong, sections, words) => {
+      open(answers);
 
-    expect(screen.getByText('Results')).toBeOnTheScreen();
-    expect(scoreTable()).toEqual([
-      ['Correct', GREEN, 'left'],
-      [String(correct), GREEN, 'right'],
-      ['Wrong', RED_ACCENT, 'left'],
-      [String(wrong), RED_ACCENT, 'right'],
-    ]);
-    const colours = Object.fromEntries(Object.entries(sections).map(([id, colour]) => [id, processColor(colour)]));
-    expect(drawnSections()).toEqual(colours);
-  });
+      expect(screen.getByText('Results')).toBeOnTheScreen();
+      expect(screen.getByText(words)).toBeOnTheScreen();
+      expect(scoreTable()).toEqual([
+        ['Correct', GREEN, 'left'],
+        [String(correct), GREEN, 'right'],
+        ['Wrong', RED_ACCENT, 'left'],
+        [String(wrong), RED_ACCENT, 'right'],
+      ]);
+      const colours = Object.fromEntries(Object.entries(sections).map(([id, colour]) => [id, processColor(colour)]));
+      expect(drawnSections()).toEqual(colours);
+    },
+  );
 
   it('opens the review of the very questions the quiz answered, above the results', async () => {
     const questions = (['right', 'wrong', 'none'] as const).map(answered);
     renderWithApp(
       <Routes.Navigator screenOptions={{ headerShown: false }}>
-        <Routes.Screen name="results" component={PracticeResultsScreen} initialParams={{ questions }} />
+        <Routes.Screen name="results" component={PracticeResultsScreen} initialParams={{ questions, quiz: QUIZ }} />
         <Routes.Screen name="review" component={PracticeReviewScreen} />
       </Routes.Navigator>,
     );
@@ -109,5 +123,30 @@ describe('PracticeResultsScreen', () => {
     fireEvent.press(screen.getByText('DONE'));
 
     await waitFor(() => expect(screen.queryByText('Results')).not.toBeOnTheScreen());
+  });
+
+  it('says, once the store has the score, whether the attempt beat the best before it', async () => {
+    const cases: [Answer[], string][] = [
+      [['right', 'wrong'], 'Your first attempt: this is your best score.'],
+      [['wrong', 'wrong'], 'Your best score is still 1 of 2.'],
+      [['wrong', 'right'], 'You matched your best score of 1 of 2.'],
+      [['right', 'right'], 'A new best score! Your best was 1 of 2.'],
+    ];
+    for (const [answers, words] of cases) {
+      const shown = open(answers);
+      expect(await screen.findByText(words)).toBeOnTheScreen();
+      shown.unmount();
+    }
+  });
+
+  it('says the score was not saved, and nothing of the best, when the store refuses it', async () => {
+    const store = memoryStore();
+    setPorts({ ...ports(), openStore: async () => ({ ...store, set: () => Promise.reject(new Error('refused')) }) });
+    await Preferences.init();
+    const said: string[] = [];
+    snackBarStore.addListener(() => said.push(snackBarStore.latest?.text ?? ''));
+    open(['right']);
+    await waitFor(() => expect(said).toContain('This score could not be saved.'));
+    expect(screen.queryByText(/best/i)).not.toBeOnTheScreen();
   });
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAttemptWords } from './use_attempt_words';
 import { AppBar } from '../../custom/app_bar';
 import { Btn } from '../../custom/app_btn';
 import { Divider } from '../../custom/divider';
@@ -12,7 +13,7 @@ import { ScreenHeading } from '../../custom/screen_heading';
 import { useAdManager } from '../../hooks/app_objects';
 import type { AppNavigation, RootStackParamList } from '../../navigation/routes';
 import { ScreenUtils } from '../../navigation/screen_utils';
-import { _computeCorrectAndWrong } from '../../quiz/scoring';
+import { _computeCorrectAndWrong, scorePercent } from '../../quiz/scoring';
 import { inBackground } from '../../utils/background';
 import { palette, WHITE } from '../../utils/colors';
 
@@ -37,7 +38,9 @@ export function PracticeResultsScreen() {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   // Scored on arrival only: the counts are those of the quiz as it was finished.
-  const [{ correct, wrong }] = useState(() => _computeCorrectAndWrong(questions));
+  const [score] = useState(() => _computeCorrectAndWrong(questions));
+  const { correct, wrong } = score;
+  const attempt = useAttemptWords(quiz, questions, correct);
 
   return (
     <View style={styles.screen}>
@@ -55,10 +58,19 @@ export function PracticeResultsScreen() {
           holeRadius={50}
           gap={12}
         />
+        <ITitle
+          text={`${correct} of ${correct + wrong} right, ${scorePercent(score)}%`}
+          fontSize={24}
+          color={palette.inkBody}
+          textAlign="center"
+        />
       </View>
       <Divider />
       <ScoreRow label="Correct" count={correct} color={palette.rightMark} />
       <ScoreRow label="Wrong" count={wrong} color={palette.wrongAccent} />
+      <View style={styles.attempt} aria-live="polite">
+        {attempt !== undefined && <ITitle text={attempt} fontSize={16} color={palette.inkSoft} textAlign="center" />}
+      </View>
       <Divider />
       <View style={styles.buttons}>
         <Btn
@@ -67,6 +79,11 @@ export function PracticeResultsScreen() {
           onPress={() =>
             inBackground(ScreenUtils.openPracticeReviewScreen(navigation, questions, quiz), 'openPracticeReviewScreen')
           }
+        />
+        <Btn
+          text="TRY AGAIN"
+          fontSize={20}
+          onPress={() => inBackground(ScreenUtils.openPracticeAgain(navigation, quiz), 'openPracticeAgain')}
         />
         <Btn text="DONE" fontSize={20} onPress={() => navigation.goBack()} />
       </View>
@@ -81,6 +98,7 @@ const styles = StyleSheet.create({
   chart: { alignItems: 'center' },
   row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8 },
   cell: { flex: 1 },
+  attempt: { paddingHorizontal: 16, paddingBottom: 8, minHeight: 28 },
   buttons: { flexDirection: 'row', justifyContent: 'center' },
   free: { flex: 1 },
   banner: { alignItems: 'center' },

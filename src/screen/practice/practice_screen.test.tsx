@@ -9,7 +9,7 @@ import type { Fault } from '../../../tools/content_server';
 import { fileModelFromJson } from '../../models/file_model';
 import type { RootStackParamList } from '../../navigation/routes';
 import { startCore, type CoreHarness } from '../../testing/core_harness';
-import { fileEntry, jsonText, type Json } from '../../testing/documents';
+import { changed, fileEntry, jsonText, settingsDocument, type Json } from '../../testing/documents';
 import { renderWithApp, setUpScreenTest } from '../../testing/render_with_app';
 import { FAILURE_TEXT, NO_QUESTIONS_TEXT } from '../../utils/texts';
 
@@ -106,12 +106,25 @@ describe('PracticeScreen progress', () => {
     },
   );
 
+  it('says which question of how many is shown', async () => {
+    await openQuiz();
+
+    const positions: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      positions.push(screen.getByText(/^Question \d+ of \d+$/).props.children);
+      if (i < 2) next();
+    }
+
+    expect(positions).toEqual(['Question 1 of 3', 'Question 2 of 3', 'Question 3 of 3']);
+  });
+
   it('shows a quiz with no questions as none yet, with nothing to choose and no NEXT', async () => {
     serve([]);
     await openQuiz(NO_QUESTIONS_TEXT);
 
     expect(percentShown()).toBe(0);
     expect(screen.queryByText('NEXT')).not.toBeOnTheScreen();
+    expect(screen.queryByText(/^Question \d+ of/)).not.toBeOnTheScreen();
   });
 });
 
@@ -163,6 +176,34 @@ describe('PracticeScreen choosing', () => {
   });
 });
 
+describe('PracticeScreen with the answer lock of the settings', () => {
+  it.each<[string, Json | undefined, unknown[][], boolean]>([
+    ['absent, as documents written before it', undefined, [['Velocity', RIGHT, 'mark-right']], false],
+    ['off', { lock_answer: false }, [['Velocity', RIGHT, 'mark-right']], false],
+    ['of another type, read as off', { lock_answer: 'yes' }, [['Velocity', RIGHT, 'mark-right']], false],
+    ['on', { lock_answer: true }, [['Speed', WRONG, 'mark-wrong']], true],
+  ])('%s: a second choice moves the mark only when unlocked', async (_, practice, chosen, locked) => {
+    await setUpScreenTest(changed(settingsDocument(), 'practice', practice) as Record<string, Json>);
+    serve([
+      ['Which is a vector?', ['*Velocity', 'Speed', 'Mass']],
+      ['Which is a scalar?', ['Velocity', '*Speed']],
+    ]);
+    await openQuiz('Which is a vector?');
+    expect(screen.queryAllByRole('radio', { disabled: true })).toEqual([]);
+
+    fireEvent.press(screen.getByText('Speed'));
+    fireEvent.press(screen.getByText('Velocity'));
+
+    expect(chosenRows()).toEqual(chosen);
+    expect(screen.queryAllByRole('radio', { disabled: true })).toHaveLength(locked ? 3 : 0);
+    // The next question is open again, whatever was locked before it.
+    next();
+    expect(screen.queryAllByRole('radio', { disabled: true })).toEqual([]);
+    fireEvent.press(screen.getByText('Speed'));
+    expect(chosenRows()).toEqual([['Speed', RIGHT, 'mark-right']]);
+  });
+});
+
 describe('PracticeScreen end', () => {
   afterEach(() => jest.useRealTimers());
 
@@ -200,6 +241,34 @@ describe('PracticeScreen end', () => {
     expect(log.filter((line) => line.startsWith('Ad max limit'))).toEqual([
       expect.stringMatching(/^Ad max limit: 60, Ad min limit: 10, generated: \d+$/),
     ]);
+  });
+});
+
+describe('PracticeScreen again', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('starts the same quiz afresh from its results, answers cleared and the document read again', async () => {
+    serve(numbered(2));
+    await openQuiz();
+    fireEvent.press(screen.getByText('Right'));
+    next();
+    jest.useFakeTimers();
+    next();
+    expect(await screen.findByText('1 of 2 right, 50%')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('TRY AGAIN'));
+
+    expect(await screen.findByText('Question 1 of 2')).toBeOnTheScreen();
+    expect(screen.queryByText('Results')).not.toBeOnTheScreen();
+    expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
+    expect(core.server.requests.filter((path) => path === core.pathOf(QUIZ))).toHaveLength(2);
+    fireEvent.press(screen.getByText('Right'));
+    next();
+    fireEvent.press(screen.getByText('Right'));
+    next();
+    expect(await screen.findByText('2 of 2 right, 100%')).toBeOnTheScreen();
+    // Each finish decides on an advert seconds later; fake time keeps both decisions inside this test.
+    await act(() => jest.advanceTimersByTimeAsync(3000));
   });
 });
 

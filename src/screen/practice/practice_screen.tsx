@@ -10,9 +10,11 @@ import { NormalErrorTxt } from '../../custom/normal_error_message';
 import { ProgressBar } from '../../custom/progress_bar';
 import { ScreenHeading } from '../../custom/screen_heading';
 import { ThemeAppBar } from '../../custom/theme_app_bar';
+import { useChoiceKeys } from '../../custom/use_choice_keys';
 import { useAdManager, useSettingsNotifier } from '../../hooks/app_objects';
 import { palette, WHITE, withOpacity } from '../../utils/colors';
-import { FAILURE_TEXT, NO_QUESTIONS_TEXT } from '../../utils/texts';
+import { failureText } from '../../utils/failure_text';
+import { NO_QUESTIONS_TEXT } from '../../utils/texts';
 
 /** A practice document, one question at a time, each choice marked right or wrong at once. */
 export function PracticeScreen() {
@@ -20,6 +22,7 @@ export function PracticeScreen() {
   const notifier = useSettingsNotifier();
   const adManager = useAdManager();
   const themeColor = notifier.appColor;
+  const optionKeys = useChoiceKeys('radios', quiz.current?.options.length ?? 0, quiz.selectedIndex, quiz.choose);
 
   return (
     <View style={styles.screen}>
@@ -27,7 +30,7 @@ export function PracticeScreen() {
         <ScreenHeading text={quiz.title} textAlign="center" fontSize={20} color={palette.onTheme} />
       </ThemeAppBar>
       {quiz.loaded.kind === 'loading' && <Loading />}
-      {quiz.loaded.kind === 'failed' && <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={quiz.retry} />}
+      {quiz.loaded.kind === 'failed' && <NormalErrorTxt text={failureText()} textAlign="center" onPress={quiz.retry} />}
       {quiz.loaded.kind === 'ready' && (
         <>
           <ProgressBar
@@ -44,7 +47,10 @@ export function PracticeScreen() {
             {quiz.current === undefined ? (
               <ITitle text={NO_QUESTIONS_TEXT} fontSize={20} color={palette.appGrey} textAlign="left" />
             ) : (
-              <ITitle text={quiz.current.question} fontSize={24} color={palette.ink} textAlign="left" />
+              <>
+                <ITitle text={quiz.position} fontSize={16} color={palette.inkSoft} textAlign="left" />
+                <ITitle text={quiz.current.question} fontSize={24} color={palette.ink} textAlign="left" />
+              </>
             )}
           </View>
           <ScrollView style={styles.options}>
@@ -54,8 +60,10 @@ export function PracticeScreen() {
                   key={i}
                   index={i}
                   selectedIndex={quiz.selectedIndex}
+                  locked={quiz.locked}
                   option={option}
                   onTap={() => quiz.choose(i)}
+                  keys={optionKeys(i)}
                 />
               ))}
             </View>

@@ -12,6 +12,7 @@ import { answerQuestion } from '../../quiz/scoring';
 import { loadPractice } from '../../services/content_cache';
 import { Services } from '../../services/services';
 import { inBackground } from '../../utils/background';
+import { Constants } from '../../utils/constants';
 import type { Deadline } from '../../utils/deadline';
 import { debugLog } from '../../utils/debug_log';
 import { usePlaceEntry } from '../use_place_entry';
@@ -26,8 +27,12 @@ export interface PracticeScreenState {
   loaded: Loaded;
   /** None until the quiz is ready, and in a quiz with no questions. */
   current: Question | undefined;
+  /** "Question 2 of 10"; empty until the quiz is ready, and in a quiz with no questions. */
+  position: string;
   /** -1 until a choice is made for the current question. */
   selectedIndex: number;
+  /** Whether the choice made stays until NEXT, as the publisher may ask. */
+  locked: boolean;
   /** The progress bar's fill, from 0 to 1. */
   progress: number;
   choose(index: number): void;
@@ -62,10 +67,11 @@ export function usePracticeScreen(): PracticeScreenState {
 
   const questions = loaded.kind === 'ready' ? loaded.model.questions : [];
   const current = questions[currentIndex];
+  const locked = selectedIndex !== -1 && Constants.appSettingsModel?.practice.lock_answer === true;
 
-  /** Only the last choice before NEXT counts: each tap overwrites the question's answer. */
+  /** Only the last choice before NEXT counts: each tap overwrites the question's answer, unless it is locked. */
   const choose = (index: number) => {
-    if (current === undefined) return;
+    if (current === undefined || locked) return;
     setSelectedIndex(index);
     answerQuestion(current, index);
   };
@@ -84,7 +90,9 @@ export function usePracticeScreen(): PracticeScreenState {
     title: file?.title ?? '',
     loaded,
     current,
+    position: current === undefined ? '' : `Question ${currentIndex + 1} of ${questions.length}`,
     selectedIndex,
+    locked,
     progress: questions.length === 0 ? 0 : Math.min(1, currentIndex / questions.length + 0.1),
     choose,
     next,
