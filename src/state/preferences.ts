@@ -17,6 +17,7 @@ import type { AppColor } from '../models/app_settings_model';
 import { FileModel } from '../models/file_model';
 import { objectDocument, toJsonText } from '../models/json_schema';
 import type { KeyValueStore, StoredValue } from '../platform/key_value_store';
+import { readAppearance, type Appearance } from '../utils/appearance';
 import { Constants } from '../utils/constants';
 import { debugLog } from '../utils/debug_log';
 
@@ -25,6 +26,7 @@ const FONT_INDEX: ReaderKey = 'font_index';
 const THEME_COLOR_INDEX: ReaderKey = 'theme_color_index';
 const THEME_COLOR_TWIN: ReaderKey = 'theme_color_twin';
 const FAVS: ReaderKey = 'favs';
+const APPEARANCE: ReaderKey = 'appearance';
 
 const DEFAULT_FONT_SIZE = 18;
 const DEFAULT_FONT_INDEX = 0;
@@ -56,7 +58,7 @@ export class Preferences {
   /** Calls the listener with each reader's value that another tab has stored; hands back the unsubscribe. */
   static watchReaderValues(listener: (key: ReaderKey) => void): () => void {
     const isReaderKey = (key: string): key is ReaderKey =>
-      [FONT_SIZE, FONT_INDEX, THEME_COLOR_INDEX, THEME_COLOR_TWIN, FAVS].includes(key as ReaderKey);
+      [FONT_SIZE, FONT_INDEX, THEME_COLOR_INDEX, THEME_COLOR_TWIN, FAVS, APPEARANCE].includes(key as ReaderKey);
     return (
       Preferences._store().watch?.((key) => {
         if (isReaderKey(key)) listener(key);
@@ -180,6 +182,15 @@ export class Preferences {
 
   static setFontIndex(index: number): Promise<void> {
     return Preferences._write(FONT_INDEX, index);
+  }
+
+  /** The chosen scheme; a value this version never wrote follows the system. */
+  static async getAppearance(): Promise<Appearance> {
+    return readAppearance(await Preferences._store().get(APPEARANCE));
+  }
+
+  static saveAppearance(appearance: Appearance): Promise<void> {
+    return Preferences._write(APPEARANCE, appearance);
   }
 
   /** The chosen colour, or the document's default while none is chosen. Needs the settings document. */

@@ -3,6 +3,7 @@ import type { ReaderKey } from './store_layout';
 import type { AppColor } from '../models/app_settings_model';
 import { FileModel } from '../models/file_model';
 import { toJsonText } from '../models/json_schema';
+import type { Appearance } from '../utils/appearance';
 import { inBackground } from '../utils/background';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { colorOfCode, type Rgba } from '../utils/colors';
@@ -19,6 +20,7 @@ export class SettingsNotifier extends ChangeNotifier {
   favList: FileModel[] = [];
   colorTheme: AppColor = Constants.defaultColor;
   selectedFontSize = 20;
+  appearance: Appearance = 'system';
   appVersion = '';
   private _favsRead: Promise<boolean> | undefined;
   private _chosenFontName = '';
@@ -36,7 +38,7 @@ export class SettingsNotifier extends ChangeNotifier {
     return this._faces.drawable(this._chosenFontName);
   }
 
-  /** Reads the stored size and the version; notifies nobody. */
+  /** Reads the stored size, scheme and version; tells only of the scheme, which the first screens draw in. */
   async init(): Promise<void> {
     try {
       this.selectedFontSize = await Preferences.getFontSize();
@@ -46,6 +48,9 @@ export class SettingsNotifier extends ChangeNotifier {
     } catch (error) {
       debugLog(`Settings could not be read: ${error}`);
     }
+    await this.takeStoredChange('appearance').catch((error: unknown) =>
+      debugLog(`The scheme could not be read: ${error}`),
+    );
   }
 
   get appColor(): Rgba {
@@ -129,6 +134,7 @@ export class SettingsNotifier extends ChangeNotifier {
     }
     if (key === 'font_index') return this.updateSelectedFontName(await Preferences.getFontIndex());
     if (key === 'font_size') this.selectedFontSize = await Preferences.getFontSize();
+    else if (key === 'appearance') this.appearance = await Preferences.getAppearance();
     else if (key === 'theme_color_index' || key === 'theme_color_twin')
       this.colorTheme = await Preferences.getThemeColorId();
     else return;
@@ -147,6 +153,11 @@ export class SettingsNotifier extends ChangeNotifier {
 
   updateColorTheme(color: AppColor): void {
     this.colorTheme = color;
+    this.notifyListeners();
+  }
+
+  updateAppearance(appearance: Appearance): void {
+    this.appearance = appearance;
     this.notifyListeners();
   }
 

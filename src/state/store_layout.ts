@@ -18,6 +18,8 @@ const READER_KINDS = {
   /** Which of the colours that share the chosen id, 0 for the first: a document may give two colours one id. */
   theme_color_twin: 'integer',
   store_layout: 'integer',
+  /** Light, dark, or as the system says. */
+  appearance: 'text',
 } as const satisfies Record<string, keyof Kinds>;
 
 export type ReaderKey = keyof typeof READER_KINDS;

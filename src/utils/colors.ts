@@ -1,30 +1,20 @@
 import { Constants } from './constants';
 
-/** The app's own colours, named by what they mean; the theme colour is the reader's choice instead. */
+/** The light scheme's colours, for what still draws in light only; the palettes hold both schemes. */
 export const palette = {
   surface: '#ffffff',
-  /** Text and marks on the theme colour. */
   onTheme: '#ffffff',
-  /** A hint on the theme colour: the search field's placeholder. */
   onThemeSoft: 'rgba(255, 255, 255, 0.75)',
   ink: '#000000',
-  /** Long text: the about screen's entries, the review's questions. */
   inkBody: '#212121',
-  /** Names in the drawer and the fault screen's words: black, softened. */
   inkSoft: '#424242',
-  /** Dim text: messages in place of content, descriptions, the settings' labels. */
   appGrey: '#9e9e9e',
-  /** Behind a quiet line of the app's own, the offline line. */
   quietGround: '#f2f2f2',
-  /** Stands in for an image not yet loaded. */
   placeholder: '#eeeeee',
   spinner: '#2196F3',
-  /** A confirmation in the snack bar. */
   success: '#4CAF50',
-  /** The chosen option of a quiz, right or wrong. */
   rightMark: '#4CAF50',
   wrongMark: '#F44336',
-  /** The score chart and the review's marks. */
   rightAccent: '#69F0AE',
   wrongAccent: '#FF5252',
 } as const;
@@ -74,4 +64,38 @@ export const BLACK: Rgba = { red: 0, green: 0, blue: 0, alpha: 255 };
 /** A theme colour's code as a colour; one that is not hexadecimal falls back to the built-in colour. */
 export function colorOfCode(code: string): Rgba {
   return parseColorCode(code) ?? parseColorCode(Constants.defaultColor.code)!;
+}
+
+const channel = (value: number): number => {
+  const share = value / 255;
+  return share <= 0.03928 ? share / 12.92 : ((share + 0.055) / 1.055) ** 2.4;
+};
+
+/** How light the colour looks, 0 for black to 1 for white, its opacity aside. */
+export const luminance = (color: Rgba): number =>
+  0.2126 * channel(color.red) + 0.7152 * channel(color.green) + 0.0722 * channel(color.blue);
+
+/** The ratio of the lighter colour's luminance to the darker's, from 1 (the same) to 21 (black and white). */
+export function contrastRatio(a: Rgba, b: Rgba): number {
+  const [lighter, darker] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (lighter! + 0.05) / (darker! + 0.05);
+}
+
+const mix = (color: Rgba, toward: Rgba, share: number): Rgba => ({
+  red: Math.round(color.red + (toward.red - color.red) * share),
+  green: Math.round(color.green + (toward.green - color.green) * share),
+  blue: Math.round(color.blue + (toward.blue - color.blue) * share),
+  alpha: 255,
+});
+
+/**
+ * The colour as it is when it has the ratio against the other, else mixed toward the given end (black
+ * or white) by the least step of a twentieth that gives it; at the end itself when none does.
+ */
+export function withContrast(color: Rgba, other: Rgba, ratio: number, toward: Rgba): Rgba {
+  for (let step = 0; step < 20; step++) {
+    const mixed = mix(color, toward, step / 20);
+    if (contrastRatio(mixed, other) >= ratio) return mixed;
+  }
+  return { ...toward, alpha: 255 };
 }
