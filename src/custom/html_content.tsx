@@ -1,14 +1,19 @@
 import { useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import RenderHTML, { defaultSystemFonts, type MixedStyleDeclaration } from 'react-native-render-html';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import RenderHTML, {
+  defaultSystemFonts,
+  type CSSPropertyNameList,
+  type MixedStyleDeclaration,
+} from 'react-native-render-html';
 
 import { boundedHtml } from './bounded_html';
+import { pageColumnWidth, PAGE_PADDING } from './page_layout';
 import { pagePicture } from './page_picture';
+import { useColors } from '../hooks/use_colors';
 import { openPageLink } from '../navigation/open_page_link';
 import { inBackground } from '../utils/background';
-import { palette } from '../utils/colors';
+import { pageColors, type PageColors } from '../utils/palettes';
 
-const PADDING = 8;
 /** Never drawn: what they hold is code, styling for a browser, or another page. */
 const IGNORED_TAGS = ['script', 'noscript', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'template'];
 
@@ -25,9 +30,33 @@ export interface HtmlContentProps {
   onScrolled?(y: number): void;
 }
 
+/** A page's own colours, chosen for a white ground, that give way to the app's in dark. */
+const PAGE_OWN_COLORS: CSSPropertyNameList = [
+  'color',
+  'backgroundColor',
+  'borderTopColor',
+  'borderRightColor',
+  'borderBottomColor',
+  'borderLeftColor',
+];
+
+/** What the app draws a page's parts in when it is dark; pictures keep their own colours. */
+const darkTags = ({ link, rule, codeGround }: PageColors): Record<string, MixedStyleDeclaration> => ({
+  a: { color: link },
+  pre: { backgroundColor: codeGround },
+  code: { backgroundColor: codeGround },
+  blockquote: { borderLeftColor: rule },
+  table: { borderColor: rule },
+  th: { borderColor: rule },
+  td: { borderColor: rule },
+});
+
 /** A page drawn as native text, never run: no script, no handler, no web view. Scrolls as a whole. */
 export function HtmlContent({ html, fontSize, fontFamily, baseUrl, startY = 0, onScrolled }: HtmlContentProps) {
   const { width } = useWindowDimensions();
+  const shown = useColors();
+  const colors = useMemo(() => pageColors(shown), [shown]);
+  const dark = colors.scheme === 'dark';
   const scroller = useRef<ScrollView>(null);
   const viewHeight = useRef(0);
   // The page grows as its text and pictures are laid out: it is moved to where the reader left it once
@@ -39,9 +68,11 @@ export function HtmlContent({ html, fontSize, fontFamily, baseUrl, startY = 0, o
     scroller.current?.scrollTo({ y: startY, animated: false });
   };
   const baseStyle = useMemo<MixedStyleDeclaration>(
-    () => ({ fontSize, fontFamily: fontFamily || undefined, color: palette.ink }),
-    [fontSize, fontFamily],
+    () => ({ fontSize, fontFamily: fontFamily || undefined, color: colors.ink }),
+    [fontSize, fontFamily, colors],
   );
+  const tagsStyles = useMemo(() => (dark ? darkTags(colors) : undefined), [dark, colors]);
+  const columnWidth = pageColumnWidth(width, fontSize);
   // The renderer drops a family it was not told exists.
   const systemFonts = useMemo(
     () => (fontFamily ? [...defaultSystemFonts, fontFamily] : defaultSystemFonts),
@@ -62,6 +93,7 @@ export function HtmlContent({ html, fontSize, fontFamily, baseUrl, startY = 0, o
   return (
     <ScrollView
       ref={scroller}
+      style={{ backgroundColor: colors.surface }}
       contentContainerStyle={styles.content}
       onLayout={(event) => (viewHeight.current = event.nativeEvent.layout.height)}
       onContentSizeChange={(_width, height) => restore(height)}
@@ -70,20 +102,25 @@ export function HtmlContent({ html, fontSize, fontFamily, baseUrl, startY = 0, o
       scrollEventThrottle={100}
       testID="page-scroll"
     >
-      <RenderHTML
-        source={source}
-        contentWidth={width - 2 * PADDING}
-        baseStyle={baseStyle}
-        emSize={fontSize}
-        systemFonts={systemFonts}
-        ignoredDomTags={IGNORED_TAGS}
-        renderersProps={renderersProps}
-        renderers={renderers}
-      />
+      <View style={{ width: columnWidth }}>
+        <RenderHTML
+          source={source}
+          contentWidth={columnWidth}
+          baseStyle={baseStyle}
+          tagsStyles={tagsStyles}
+          ignoredStyles={dark ? PAGE_OWN_COLORS : undefined}
+          emSize={fontSize}
+          systemFonts={systemFonts}
+          ignoredDomTags={IGNORED_TAGS}
+          renderersProps={renderersProps}
+          renderers={renderers}
+        />
+      </View>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: PADDING },
+  // A wide screen keeps the column in its middle.
+  content: { padding: PAGE_PADDING, alignItems: 'center' },
 });

@@ -5,9 +5,10 @@ import type { HtmlContentProps } from './html_content';
 import { pageHead, sanitizedPage, wellFormedLanguage } from './sanitized_page.web';
 import { openPageLink } from '../navigation/open_page_link';
 import { inBackground } from '../utils/background';
-import { palette } from '../utils/colors';
+import { PAGE_COLUMN_EM, PAGE_PADDING } from './page_layout';
+import { useColors } from '../hooks/use_colors';
+import { pageColors, type PageColors } from '../utils/palettes';
 
-const PADDING = 8;
 const READER_STYLE_ID = 'reader-style';
 /**
  * The reader's size is in pixels of a browser at its usual text size; sized against the browser's
@@ -49,12 +50,26 @@ function fontFaceRule(family: string): string {
   return '';
 }
 
-function readerStyle(fontSize: number, fontFamily: string): string {
+/**
+ * A page's own colours were chosen for a white ground and would not read on a dark one: in dark the
+ * app's stand in for them, a link's included. Pictures keep their own.
+ */
+function darkRules({ ink, surface, link, rule, codeGround }: PageColors): string {
+  return (
+    `:root { color-scheme: dark; background: ${surface}; }` +
+    `body, body * { color: ${ink} !important; background-color: transparent !important; border-color: ${rule} !important; }` +
+    `a, a * { color: ${link} !important; }` +
+    `pre, code, kbd, samp { background-color: ${codeGround} !important; }`
+  );
+}
+
+function readerStyle(fontSize: number, fontFamily: string, colors: PageColors): string {
   const face = fontFamily ? `${fontFaceRule(fontFamily)} body { font-family: ${JSON.stringify(fontFamily)}; }` : '';
   return (
     `html { -webkit-text-size-adjust: 100%; }` +
-    `body { margin: 0; padding: ${PADDING}px; font-size: ${fontSize / BROWSER_TEXT_PX}rem; color: ${palette.ink}; overflow-wrap: anywhere; }` +
+    `body { margin: 0 auto; max-width: ${PAGE_COLUMN_EM}em; padding: ${PAGE_PADDING}px; font-size: ${fontSize / BROWSER_TEXT_PX}rem; color: ${colors.ink}; overflow-wrap: anywhere; }` +
     `img, video, svg, table { max-width: 100%; } img { height: auto; }` +
+    (colors.scheme === 'dark' ? darkRules(colors) : '') +
     face
   );
 }
@@ -66,8 +81,10 @@ function readerStyle(fontSize: number, fontFamily: string): string {
  */
 export function HtmlFrame({ html, fontSize, fontFamily, baseUrl, startY = 0, onScrolled }: HtmlContentProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const shown = useColors();
+  const colors = useMemo(() => pageColors(shown), [shown]);
   // The page is laid out once in the style it opens with; later changes restyle it in place.
-  const [openingStyle] = useState(() => readerStyle(fontSize, fontFamily));
+  const [openingStyle] = useState(() => readerStyle(fontSize, fontFamily, colors));
   const page = useMemo(
     () =>
       `${pageStart(html)}<style id="${READER_STYLE_ID}">${openingStyle}</style></head>` +
@@ -75,8 +92,8 @@ export function HtmlFrame({ html, fontSize, fontFamily, baseUrl, startY = 0, onS
     [html, baseUrl, openingStyle],
   );
 
-  // Size and face change in place, so the reader keeps the place on the page.
-  const wanted = useMemo(() => readerStyle(fontSize, fontFamily), [fontSize, fontFamily]);
+  // Size, face and scheme change in place, so the reader keeps the place on the page.
+  const wanted = useMemo(() => readerStyle(fontSize, fontFamily, colors), [fontSize, fontFamily, colors]);
   const applyStyle = () => {
     const style = frame.current?.contentDocument?.getElementById(READER_STYLE_ID);
     if (style && style.textContent !== wanted) style.textContent = wanted;

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSettingsScreen } from './use_settings_screen';
 import { MEDIUM_RECTANGLE } from '../ads/admanager';
 import { Btn } from '../custom/app_btn';
+import { APPEARANCE_TITLE, AppearanceChoice } from '../custom/appearance_choice';
 import { ColorBox } from '../custom/color_box';
 import { DialogHeader } from '../custom/dialog_header';
 import { Divider } from '../custom/divider';
@@ -17,10 +18,11 @@ import { StatusStrip } from '../custom/status_strip';
 import { useChoiceKeys } from '../custom/use_choice_keys';
 import { useEscapeToClose } from '../custom/use_escape';
 import { useAdManager } from '../hooks/app_objects';
+import { themedStyles, useColors } from '../hooks/use_colors';
 import type { AppNavigation } from '../navigation/routes';
 import { KEEP_ALL, OFFLINE_TITLE } from '../offline/keeper_words';
 import { MAX_FONT_SIZE, MIN_FONT_SIZE } from '../state/settings_notifier';
-import { colorOfCode, colorString, palette, sameColor, withOpacity } from '../utils/colors';
+import { colorOfCode, colorString, sameColor, withOpacity } from '../utils/colors';
 import { Constants } from '../utils/constants';
 
 const FONT_SIZE_STEPS = { min: MIN_FONT_SIZE, max: MAX_FONT_SIZE, step: 1, page: 5 };
@@ -30,15 +32,16 @@ export function SettingsScreen() {
   const navigation = useNavigation<AppNavigation>();
   useEscapeToClose(() => navigation.goBack());
   const adManager = useAdManager();
-  const { notifier, fonts, selectedFont, selectColor, selectFont, changeFontSize, finishFontSize } =
+  const { notifier, fonts, selectedFont, selectColor, selectFont, selectAppearance, changeFontSize, finishFontSize } =
     useSettingsScreen();
+  const { palette, bar, accent } = useColors();
+  const styles = useStyles();
   // Taken once: a new element on every redraw during a drag would reload the advert.
   const [mediumAd] = useState(() => adManager.getAdmobBanner({ adSize: MEDIUM_RECTANGLE }));
   const texts = Constants.appSettingsModel!.settings;
   const colors = Constants.appSettingsModel!.app_colors;
-  const themeColor = notifier.appColor;
   const fontSize = notifier.selectedFontSize;
-  const chosenColor = colors.findIndex((color) => sameColor(colorOfCode(color.code), themeColor));
+  const chosenColor = colors.findIndex((color) => sameColor(colorOfCode(color.code), notifier.appColor));
   const colorKeys = useChoiceKeys('radios', colors.length, chosenColor, (i) => selectColor(colors[i]!));
   // A key moves the size as a drag does and is kept at once, as a drag is when let go.
   const sizeKeys = {
@@ -55,7 +58,7 @@ export function SettingsScreen() {
 
   return (
     <View style={styles.screen}>
-      <StatusStrip color={themeColor} />
+      <StatusStrip color={bar} />
       <ScrollView contentContainerStyle={styles.content}>
         <DialogHeader title={texts.page_title} fontSize={23} onClose={() => navigation.goBack()} />
         <KeepingNotice />
@@ -66,6 +69,9 @@ export function SettingsScreen() {
           ))}
         </View>
         <Divider style={styles.divider} />
+        <ITitle text={APPEARANCE_TITLE} fontSize={20} color={palette.appGrey} textAlign="left" />
+        <AppearanceChoice chosen={notifier.appearance} onChoose={selectAppearance} />
+        <Divider style={styles.divider} />
         <ITitle text={texts.select_font_title} fontSize={20} color={palette.appGrey} textAlign="left" />
         <FontDropDown fonts={fonts} selected={selectedFont} onSelect={selectFont} />
         <ITitle text="Font Size" fontSize={fontSize} color={palette.appGrey} textAlign="left" />
@@ -74,9 +80,9 @@ export function SettingsScreen() {
           maximumValue={MAX_FONT_SIZE}
           step={0}
           value={fontSize}
-          minimumTrackTintColor={colorString(themeColor)}
-          maximumTrackTintColor={withOpacity(themeColor, 0.3)}
-          thumbTintColor={colorString(themeColor)}
+          minimumTrackTintColor={colorString(accent)}
+          maximumTrackTintColor={withOpacity(accent, 0.3)}
+          thumbTintColor={colorString(accent)}
           onValueChange={changeFontSize}
           onSlidingComplete={finishFontSize}
           {...sizeKeys}
@@ -100,11 +106,13 @@ export function SettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.surface },
-  content: { padding: 16 },
-  colors: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 8 },
-  divider: { marginVertical: 12 },
-  offline: { alignItems: 'flex-start', marginLeft: -12 },
-  ads: { alignItems: 'center', marginTop: 16 },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.surface },
+    content: { padding: 16 },
+    colors: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 8 },
+    divider: { marginVertical: 12 },
+    offline: { alignItems: 'flex-start', marginLeft: -12 },
+    ads: { alignItems: 'center', marginTop: 16 },
+  }),
+);

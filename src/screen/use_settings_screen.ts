@@ -8,6 +8,7 @@ import type { AppColor } from '../models/app_settings_model';
 import { Preferences } from '../state/preferences';
 import { reportSaving } from '../state/reader_saves';
 import type { SettingsNotifier } from '../state/settings_notifier';
+import type { Appearance } from '../utils/appearance';
 import { inBackground } from '../utils/background';
 import { Constants } from '../utils/constants';
 import { debugLog } from '../utils/debug_log';
@@ -27,6 +28,7 @@ export interface SettingsScreenState {
   selectedFont: IFont | undefined;
   selectColor(color: AppColor): void;
   selectFont(font: IFont): void;
+  selectAppearance(appearance: Appearance): void;
   /** While the slider is dragged. */
   changeFontSize(value: number): void;
   /** When the slider is let go. */
@@ -66,6 +68,11 @@ export function useSettingsScreen(): SettingsScreenState {
     FirebaseUtils.logEvent(eventName('settings_font_select'));
   };
 
+  const selectAppearance = (appearance: Appearance) => {
+    notifier.updateAppearance(appearance);
+    inBackground(reportSaving('The scheme', Preferences.saveAppearance(appearance)), 'reportSaving');
+  };
+
   // While dragging only the shown size changes; the store is written once, on release.
   const changeFontSize = (value: number) => showFontSize(notifier, Math.trunc(value));
 
@@ -73,5 +80,14 @@ export function useSettingsScreen(): SettingsScreenState {
     inBackground(reportSaving('The font size', Preferences.saveFontSize(Math.trunc(value))), 'reportSaving');
   };
 
-  return { notifier, fonts, selectedFont, selectColor, selectFont, changeFontSize, finishFontSize };
+  return {
+    notifier,
+    fonts,
+    selectedFont,
+    selectColor,
+    selectFont,
+    selectAppearance,
+    changeFontSize,
+    finishFontSize,
+  };
 }
