@@ -95,6 +95,25 @@ describe.each(stores)('Preferences on the %s store', (_, openStore) => {
     if (expectedId === 1 && storedId !== 1) expect(color).toBe(Constants.defaultColor);
   });
 
+  it.each<[string, number | string | string[] | undefined, string]>([
+    ['nothing stored, as by an earlier version', undefined, 'system'],
+    ['a stored dark', 'dark', 'dark'],
+    ['a stored light', 'light', 'light'],
+    ['a word this version never writes', 'sepia', 'system'],
+    ['a choice in another case', 'Dark', 'system'],
+    ['an integer', 2, 'system'],
+    ['a list', ['dark'], 'system'],
+  ])('reads the scheme from %s', async (_, stored, appearance) => {
+    if (stored !== undefined) await store.set('appearance', stored);
+    expect(await Preferences.getAppearance()).toBe(appearance);
+  });
+
+  it('keeps the chosen scheme over a restart', async () => {
+    await Preferences.saveAppearance('dark');
+    await initPreferences(async () => store);
+    expect(await Preferences.getAppearance()).toBe('dark');
+  });
+
   const TWINS: Json = [
     { id: 5, code: '#3949AB', default: false },
     { id: 7, code: '#00796B', default: true },
