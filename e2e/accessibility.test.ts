@@ -80,12 +80,16 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
 ];
 
 describe('accessibility', () => {
-  it.each(SCREENS)('%s has no critical or serious finding', async (_, reach) => {
-    const { page } = await openHome(rig);
+  const inBothSchemes = (['light', 'dark'] as const).flatMap((scheme) =>
+    SCREENS.map(([name, reach]) => [name, scheme, reach] as const),
+  );
+
+  it.each(inBothSchemes)('%s has no critical or serious finding in %s', async (_, colorScheme, reach) => {
+    const { page } = await openHome(rig, { colorScheme });
     await reach(page);
     // The screen is at rest once the navigator's transition has ended.
     await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-    expect(await findingsOn(page)).toEqual([]);
+    expect(await findingsOn(page, colorScheme)).toEqual([]);
   });
 
   it('the start screen showing its failure text has no critical or serious finding', async () => {

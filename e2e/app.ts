@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { startContentServer, type ContentServer } from '../tools/content_server';
-import { launchChromium, openPhonePage, type PhonePage } from './browser';
+import { launchChromium, openPhonePage, type PhoneOptions, type PhonePage } from './browser';
 import { E2E_WEB_DIRS, type E2eBuild } from './web_build';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -153,8 +153,8 @@ export function writeStored(page: Page, key: string, value: unknown): Promise<vo
 }
 
 /** Opens the app in a fresh phone context (a new install) and waits for its home screen. */
-export async function openHome(rig: Rig): Promise<PhonePage> {
-  const phone = await openPhonePage(rig.browser);
+export async function openHome(rig: Rig, options?: PhoneOptions): Promise<PhonePage> {
+  const phone = await openPhonePage(rig.browser, options);
   await phone.page.goto(rig.server.url);
   await phone.page.getByText(FIRST_TAB, { exact: true }).first().waitFor();
   // The app keeps what it fetched without waiting for the store: a test that restarts relies on it.

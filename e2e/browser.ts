@@ -41,17 +41,26 @@ export interface PhonePage {
   consoleLines: string[];
 }
 
+export interface PhoneOptions {
+  serviceWorkers?: 'allow' | 'block';
+  /** What the system says of its scheme. */
+  colorScheme?: 'light' | 'dark';
+  /** A tablet's or a desktop's window in place of the phone's. */
+  viewport?: { width: number; height: number };
+}
+
 /**
  * A fresh phone-sized touch page with its own storage. The app's service worker is held off unless
  * asked for: it would answer from its cache what a test routes or breaks on the server.
  */
 export async function openPhonePage(
   browser: Browser,
-  { serviceWorkers = 'block' }: { serviceWorkers?: 'allow' | 'block' } = {},
+  { serviceWorkers = 'block', colorScheme = 'light', viewport = { width: 390, height: 844 } }: PhoneOptions = {},
 ): Promise<PhonePage> {
   const context = await browser.newContext({
     serviceWorkers,
-    viewport: { width: 390, height: 844 },
+    colorScheme,
+    viewport,
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,

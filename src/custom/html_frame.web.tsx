@@ -2,11 +2,11 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HtmlContentProps } from './html_content';
+import { PAGE_COLUMN_EM, PAGE_PADDING } from './page_layout';
 import { pageHead, sanitizedPage, wellFormedLanguage } from './sanitized_page.web';
+import { useColors } from '../hooks/use_colors';
 import { openPageLink } from '../navigation/open_page_link';
 import { inBackground } from '../utils/background';
-import { PAGE_COLUMN_EM, PAGE_PADDING } from './page_layout';
-import { useColors } from '../hooks/use_colors';
 import { pageColors, type PageColors } from '../utils/palettes';
 
 const READER_STYLE_ID = 'reader-style';
