@@ -168,9 +168,30 @@ describe('SettingsScreen', () => {
     );
   });
 
+  it('offers the three schemes, following the system until another is chosen, and keeps the choice', async () => {
+    const { notifier } = await openSettings();
+    const schemes = () =>
+      screen
+        .getAllByRole('radio')
+        .filter((radio) => ['Follow the system', 'Light', 'Dark'].includes(radio.props.accessibilityLabel));
+    const chosen = () =>
+      schemes()
+        .filter((radio) => radio.props.accessibilityState?.checked)
+        .map((radio) => radio.props.accessibilityLabel);
+    expect(schemes()).toHaveLength(3);
+    expect(chosen()).toEqual(['Follow the system']);
+
+    fireEvent.press(screen.getByLabelText('Dark'));
+
+    expect(chosen()).toEqual(['Dark']);
+    expect(notifier.appearance).toBe('dark');
+    await waitFor(async () => expect(await Preferences.getAppearance()).toBe('dark'));
+  });
+
   it.each<[string, () => void]>([
     ['a colour', () => fireEvent.press(boxes()[1]!)],
     ['a size', () => fireEvent(screen.getByLabelText('Font size'), 'slidingComplete', 31)],
+    ['a scheme', () => fireEvent.press(screen.getByLabelText('Dark'))],
   ])('says so when the store does not keep %s, which still shows', async (_, choose) => {
     await openSettings(THREE_COLOURS);
     const store = Preferences._prefs!;
