@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppFailure } from './custom/app_failure';
 import { ErrorBoundary } from './custom/error_boundary';
 import { loadBundledFace } from './custom/fonts';
+import { useNavigationTheme } from './custom/navigation_theme';
 import { useReducedMotion } from './custom/reduced_motion';
 import { focusScreenHeading } from './custom/screen_focus';
 import { SnackBarHost } from './custom/snack_bar_host';
@@ -44,51 +45,53 @@ const focusCurrentScreen = () => {
 export function MyApp() {
   // The first frame never waits on a font: text takes its face when that arrives.
   const [fontFaces] = useState(() => new FontFaces(loadBundledFace));
-  // A reader who asked for less motion sees a new screen in place rather than sliding in.
-  const reducedMotion = useReducedMotion();
 
   return (
     <GestureRoot>
       <SafeAreaProvider>
         <AppObjectsProvider fontFaces={fontFaces}>
           <ErrorBoundary fallback={(reset) => <AppFailure onBackHome={reset} />}>
-            <NavigationContainer
-              ref={globalKey}
-              linking={linking}
-              documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
-              onStateChange={focusCurrentScreen}
-            >
-              <Stack.Navigator
-                initialRouteName="init"
-                screenOptions={{ headerShown: false, animation: reducedMotion ? 'none' : 'default' }}
-              >
-                <Stack.Screen name="init" component={InitScreen} />
-                <Stack.Screen name="home" component={HomeScreen} />
-                <Stack.Screen
-                  name="settings"
-                  component={SettingsScreen}
-                  options={{ presentation: 'fullScreenModal' }}
-                />
-                <Stack.Screen name="about" component={AboutUsScreen} options={{ presentation: 'fullScreenModal' }} />
-                <Stack.Screen name="offline" component={OfflineScreen} options={{ presentation: 'fullScreenModal' }} />
-                <Stack.Screen name="search" component={SearchScreen} />
-                <Stack.Screen name="directory" component={DirectoryListingScreen} />
-                <Stack.Screen
-                  name="content"
-                  component={ShowContentScreen}
-                  options={{ presentation: 'fullScreenModal' }}
-                />
-                <Stack.Screen name="practice" component={PracticeScreen} />
-                <Stack.Screen name="results" component={PracticeResultsScreen} />
-                <Stack.Screen name="review" component={PracticeReviewScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
+            <AppNavigator />
           </ErrorBoundary>
           <SnackBarHost />
           {ports().ads.overlay}
         </AppObjectsProvider>
       </SafeAreaProvider>
     </GestureRoot>
+  );
+}
+
+/** The screens, on the ground of the scheme shown: inside the app objects, which know the reader's choice. */
+function AppNavigator() {
+  const theme = useNavigationTheme();
+  // A reader who asked for less motion sees a new screen in place rather than sliding in.
+  const reducedMotion = useReducedMotion();
+
+  return (
+    <NavigationContainer
+      ref={globalKey}
+      theme={theme}
+      linking={linking}
+      documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
+      onStateChange={focusCurrentScreen}
+    >
+      <Stack.Navigator
+        initialRouteName="init"
+        screenOptions={{ headerShown: false, animation: reducedMotion ? 'none' : 'default' }}
+      >
+        <Stack.Screen name="init" component={InitScreen} />
+        <Stack.Screen name="home" component={HomeScreen} />
+        <Stack.Screen name="settings" component={SettingsScreen} options={{ presentation: 'fullScreenModal' }} />
+        <Stack.Screen name="about" component={AboutUsScreen} options={{ presentation: 'fullScreenModal' }} />
+        <Stack.Screen name="offline" component={OfflineScreen} options={{ presentation: 'fullScreenModal' }} />
+        <Stack.Screen name="search" component={SearchScreen} />
+        <Stack.Screen name="directory" component={DirectoryListingScreen} />
+        <Stack.Screen name="content" component={ShowContentScreen} options={{ presentation: 'fullScreenModal' }} />
+        <Stack.Screen name="practice" component={PracticeScreen} />
+        <Stack.Screen name="results" component={PracticeResultsScreen} />
+        <Stack.Screen name="review" component={PracticeReviewScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }
 

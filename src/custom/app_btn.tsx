@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Ripple } from './ripple';
 import { useSettingsNotifier } from '../hooks/app_objects';
+import { useColors } from '../hooks/use_colors';
 import { colorString, withOpacity } from '../utils/colors';
 
 export interface BtnProps {
@@ -13,19 +14,15 @@ export interface BtnProps {
 /** A flat text button in the theme colour and the user's font. */
 export function Btn({ text, fontSize, onPress }: BtnProps) {
   const notifier = useSettingsNotifier();
+  const { accent } = useColors();
   return (
-    <Ripple
-      onPress={onPress}
-      accessibilityRole="button"
-      rippleColor={withOpacity(notifier.appColor, 0.12)}
-      style={styles.button}
-    >
+    <Ripple onPress={onPress} accessibilityRole="button" rippleColor={withOpacity(accent, 0.12)} style={styles.button}>
       <Text
         numberOfLines={1}
         selectable={false}
         style={[
           styles.label,
-          { fontSize, color: colorString(notifier.appColor), fontFamily: notifier.selectedFontName || undefined },
+          { fontSize, color: colorString(accent), fontFamily: notifier.selectedFontName || undefined },
         ]}
       >
         {text}

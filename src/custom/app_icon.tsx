@@ -2,7 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import type { GlyphName } from './glyph_paths';
 import { IconButton } from './icon_button';
-import { palette, WHITE } from '../utils/colors';
+import { themedStyles } from '../hooks/use_colors';
+import { WHITE } from '../utils/colors';
 
 export interface AppIconProps {
   icon: GlyphName;
@@ -16,6 +17,7 @@ export interface AppIconProps {
 
 /** A white ringed icon for a bar drawn in the theme colour. */
 export function AppIcon({ icon, onPress, accessibilityLabel, disabled = false, pressed }: AppIconProps) {
+  const styles = useStyles();
   return (
     <IconButton
       icon={icon}
@@ -30,6 +32,8 @@ export function AppIcon({ icon, onPress, accessibilityLabel, disabled = false, p
   );
 }
 
-const styles = StyleSheet.create({
-  ring: { width: 30, height: 30, margin: 0, borderWidth: 2.5, borderColor: palette.surface, borderRadius: 15 },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    ring: { width: 30, height: 30, margin: 0, borderWidth: 2.5, borderColor: palette.onTheme, borderRadius: 15 },
+  }),
+);

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { ITitle } from './i_title';
-import { palette } from '../utils/colors';
+import { useColors } from '../hooks/use_colors';
 
 export interface AppTitleProps {
   text: string;
@@ -11,5 +11,6 @@ export interface AppTitleProps {
 
 /** White text for a bar drawn in the theme colour. */
 export function AppTitle({ text, fontSize = 16, textAlign = 'left' }: AppTitleProps) {
+  const { palette } = useColors();
   return <ITitle text={text} fontSize={fontSize} textAlign={textAlign} color={palette.onTheme} />;
 }

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useSettingsNotifier } from '../hooks/app_objects';
+import { useColors } from '../hooks/use_colors';
 import { withOpacity } from '../utils/colors';
 
 export function Bullet() {
-  const notifier = useSettingsNotifier();
-  return <View style={[styles.dot, { backgroundColor: withOpacity(notifier.appColor, 0.5) }]} />;
+  const { accent } = useColors();
+  return <View style={[styles.dot, { backgroundColor: withOpacity(accent, 0.5) }]} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { IconButton } from './icon_button';
-import { useSettingsNotifier } from '../hooks/app_objects';
+import { useColors } from '../hooks/use_colors';
 
 export function CloseIcon({ onPress }: { onPress: () => void }) {
-  const notifier = useSettingsNotifier();
-  return <IconButton icon="close" color={notifier.appColor} onPress={onPress} accessibilityLabel="Close" />;
+  const { accent } = useColors();
+  return <IconButton icon="close" color={accent} onPress={onPress} accessibilityLabel="Close" />;
 }

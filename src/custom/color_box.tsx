@@ -4,8 +4,9 @@ import { Glyph } from './glyph';
 import { Ripple } from './ripple';
 import type { ChoiceKeyProps } from './use_choice_keys';
 import { useSettingsNotifier } from '../hooks/app_objects';
+import { useColors } from '../hooks/use_colors';
 import type { AppColor } from '../models/app_settings_model';
-import { colorOfCode, colorString, palette, sameColor } from '../utils/colors';
+import { colorOfCode, colorString, sameColor } from '../utils/colors';
 
 export interface ColorBoxProps {
   color: AppColor;
@@ -17,6 +18,7 @@ export interface ColorBoxProps {
 /** One theme colour to choose; checked while it is the theme colour. */
 export function ColorBox({ color, onTap, keys }: ColorBoxProps) {
   const notifier = useSettingsNotifier();
+  const { palette } = useColors();
   const fill = colorOfCode(color.code);
   // By value: two spellings of one colour ("#3949AB", "3949ab") are the same choice.
   const selected = sameColor(fill, notifier.appColor);

@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CloseIcon } from './close_icon';
 import { ScreenHeading } from './screen_heading';
-import { palette } from '../utils/colors';
+import { useColors } from '../hooks/use_colors';
 
 export interface DialogHeaderProps {
   title: string;
@@ -13,6 +13,7 @@ export interface DialogHeaderProps {
 
 /** A full-screen dialog's heading, with its close icon at the end of the line. */
 export function DialogHeader({ title, fontSize, onClose, style }: DialogHeaderProps) {
+  const { palette } = useColors();
   return (
     <View style={[styles.header, style]}>
       <View style={styles.title}>

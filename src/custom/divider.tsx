@@ -1,10 +1,15 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-/** A hairline between rows or sections, in the light surface's outline grey. */
+import { themedStyles } from '../hooks/use_colors';
+
+/** A hairline between rows or sections, in the palette's rule. */
 export function Divider({ style }: { style?: StyleProp<ViewStyle> }) {
+  const styles = useStyles();
   return <View style={[styles.line, style]} />;
 }
 
-const styles = StyleSheet.create({
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(202, 196, 208, 1)' },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    line: { height: StyleSheet.hairlineWidth, backgroundColor: palette.rule },
+  }),
+);

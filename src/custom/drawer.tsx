@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DrawerImage } from './drawer_app_image';
 import { onMenuTap, type DrawerActions } from './drawer_menu';
 import { MenuRow } from './menu_row';
+import { themedStyles } from '../hooks/use_colors';
 import type { Menu } from '../models/app_settings_model';
 import { inBackground } from '../utils/background';
-import { palette } from '../utils/colors';
 import { Constants } from '../utils/constants';
 
 export interface CustomDrawerProps {
@@ -18,6 +18,7 @@ export interface CustomDrawerProps {
 /** The drawer's content: the header picture and the settings document's menu, in its order. */
 export function CustomDrawer({ actions, close }: CustomDrawerProps) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   const settings = Constants.appSettingsModel;
   const tap = (menu: Menu) => {
     close();
@@ -33,6 +34,8 @@ export function CustomDrawer({ actions, close }: CustomDrawerProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: palette.surface },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    drawer: { flex: 1, backgroundColor: palette.surface },
+  }),
+);

@@ -3,9 +3,10 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { Divider } from './divider';
 import { ListRow } from './list_row';
+import { readableColumn } from './readable_column';
+import { themedStyles } from '../hooks/use_colors';
 import type { RowMark } from '../hooks/use_row_marks';
 import type { FileModel } from '../models/file_model';
-import { palette } from '../utils/colors';
 
 export interface FileListProps {
   files: readonly FileModel[];
@@ -21,6 +22,7 @@ export interface FileListProps {
 
 /** The rows of a listing, built lazily as they scroll into view. */
 export function FileList({ files, onTap, showSubtitles, markOf, footer, testID }: FileListProps) {
+  const styles = useStyles();
   return (
     <FlatList
       data={files}
@@ -36,11 +38,14 @@ export function FileList({ files, onTap, showSubtitles, markOf, footer, testID }
       ItemSeparatorComponent={Divider}
       ListFooterComponent={<>{footer}</>}
       style={styles.list}
+      contentContainerStyle={readableColumn}
       testID={testID}
     />
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: palette.surface },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    list: { flex: 1, backgroundColor: palette.surface },
+  }),
+);

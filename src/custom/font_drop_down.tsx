@@ -5,8 +5,8 @@ import { Glyph } from './glyph';
 import { ITitle } from './i_title';
 import { Menu, MenuItem } from './menu';
 import { Ripple } from './ripple';
-import { useSettingsNotifier } from '../hooks/app_objects';
-import { colorString, palette } from '../utils/colors';
+import { useColors } from '../hooks/use_colors';
+import { colorString } from '../utils/colors';
 
 /** A font as the user sees it: a numbered name for its index in the font list. */
 export interface IFont {
@@ -21,7 +21,7 @@ export interface FontDropDownProps {
 }
 
 export function FontDropDown({ fonts, selected, onSelect }: FontDropDownProps) {
-  const notifier = useSettingsNotifier();
+  const { palette, accent } = useColors();
   const [open, setOpen] = useState(false);
 
   const choose = (font: IFont) => {
@@ -39,13 +39,13 @@ export function FontDropDown({ fonts, selected, onSelect }: FontDropDownProps) {
         <View style={styles.name}>
           <ITitle text={selected?.name ?? ''} fontSize={20} color={palette.ink} textAlign="left" />
         </View>
-        <Glyph name="menu-down" size={24} color={colorString(notifier.appColor)} />
+        <Glyph name="menu-down" size={24} color={colorString(accent)} />
       </View>
     </Ripple>
   );
 
   return (
-    <Menu open={open} label="Fonts" onDismiss={() => setOpen(false)} anchor={anchor}>
+    <Menu open={open} label="Fonts" onDismiss={() => setOpen(false)} anchor={anchor} background={palette.raised}>
       {fonts.map((font) => (
         <MenuItem key={font.index} onPress={() => choose(font)}>
           <ITitle text={font.name} fontSize={20} color={palette.ink} textAlign="left" />

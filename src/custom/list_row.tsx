@@ -4,9 +4,9 @@ import { AppChevronIcon, CHEVRON_WIDTH } from './app_chevron_icon';
 import { Glyph } from './glyph';
 import { ITitle } from './i_title';
 import { Ripple } from './ripple';
-import { useSettingsNotifier } from '../hooks/app_objects';
+import { useColors } from '../hooks/use_colors';
 import type { RowMark } from '../hooks/use_row_marks';
-import { palette, withOpacity } from '../utils/colors';
+import { withOpacity } from '../utils/colors';
 
 export interface ListRowProps {
   title: string;
@@ -20,11 +20,11 @@ export interface ListRowProps {
 
 /** One entry of a list: a bar in the theme colour, the title over an optional subtitle and detail, a chevron. */
 export function ListRow({ title, subtitle, detail, mark, onPress }: ListRowProps) {
-  const notifier = useSettingsNotifier();
+  const { palette, accent } = useColors();
   return (
     <Ripple onPress={onPress} accessibilityRole="button">
       <View style={styles.row}>
-        <View style={[styles.bar, { backgroundColor: withOpacity(notifier.appColor, 0.2) }]} />
+        <View style={[styles.bar, { backgroundColor: withOpacity(accent, 0.2) }]} />
         <View style={[styles.texts, mark?.kind === 'read' && styles.textsBeforeMark]}>
           <ITitle text={title} fontSize={20} color={palette.ink} textAlign="left" />
           {subtitle !== '' && <ITitle text={subtitle} fontSize={16} color={palette.appGrey} textAlign="left" />}

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Spinner } from './spinner';
 
 /**
- * Reads no settings state: the start screen shows it before the store is open, and the settings
- * state may only be made after that.
+ * Makes no settings state: the start screen shows it before the store is open, and the settings
+ * state may only be made after that. Its colours wait for the store (useColors).
  */
 export function Loading() {
   return (

@@ -2,12 +2,19 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Text } from 'react-native';
 
 import { Menu, MenuItem } from './menu';
+import { PALETTES } from '../utils/palettes';
 
 function menu(open: boolean) {
   const onDismiss = jest.fn();
   const chosen: string[] = [];
   render(
-    <Menu open={open} label="Fonts" onDismiss={onDismiss} anchor={<Text>Font 1</Text>}>
+    <Menu
+      open={open}
+      label="Fonts"
+      onDismiss={onDismiss}
+      anchor={<Text>Font 1</Text>}
+      background={PALETTES.light.raised}
+    >
       {['Font 1', 'Font 2'].map((name) => (
         <MenuItem key={name} onPress={() => chosen.push(name)}>
           <Text>{name}</Text>

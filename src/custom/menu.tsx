@@ -9,7 +9,6 @@ import { FLOAT_SHADOW } from './shadows';
 const SCREEN_INDENT = 8;
 const MIN_WIDTH = 112;
 const MAX_WIDTH = 280;
-const SURFACE = 'rgb(243, 237, 246)';
 
 export interface MenuProps {
   open: boolean;
@@ -20,17 +19,19 @@ export interface MenuProps {
   anchor: ReactNode;
   /** The entries, each a MenuItem. */
   children: ReactNode;
+  /** The sheet's ground, under the entries' ink. */
+  background: string;
 }
 
 /** A list of choices over the screen; a tap beside it, the back button or Escape closes it. */
-export function Menu({ open, label, onDismiss, anchor, children }: MenuProps) {
+export function Menu({ open, label, onDismiss, anchor, children, background }: MenuProps) {
   const anchorRef = useRef<View>(null);
   return (
     <View ref={anchorRef} collapsable={false}>
       {anchor}
       {/* Mounted only while open, so every opening measures the anchor where it is now. */}
       {open && (
-        <Sheet anchorRef={anchorRef} label={label} onDismiss={onDismiss}>
+        <Sheet anchorRef={anchorRef} label={label} onDismiss={onDismiss} background={background}>
           {children}
         </Sheet>
       )}
@@ -51,14 +52,11 @@ interface Place {
   left: number;
 }
 
-interface SheetProps {
+type SheetProps = Pick<MenuProps, 'label' | 'onDismiss' | 'children' | 'background'> & {
   anchorRef: RefObject<View | null>;
-  label: string;
-  onDismiss: () => void;
-  children: ReactNode;
-}
+};
 
-function Sheet({ anchorRef, label, onDismiss, children }: SheetProps) {
+function Sheet({ anchorRef, label, onDismiss, children, background }: SheetProps) {
   const screen = useWindowDimensions();
   const menu = useRef<View>(null);
   useDialogName(menu, label);
@@ -87,7 +85,7 @@ function Sheet({ anchorRef, label, onDismiss, children }: SheetProps) {
         accessibilityRole="menu"
         accessibilityLabel={label}
         onAccessibilityEscape={onDismiss}
-        style={[styles.menu, placed ?? styles.unplaced]}
+        style={[styles.menu, { backgroundColor: background }, placed ?? styles.unplaced]}
       >
         <ScrollView>{children}</ScrollView>
       </View>
@@ -98,7 +96,7 @@ function Sheet({ anchorRef, label, onDismiss, children }: SheetProps) {
 const styles = StyleSheet.create({
   // Tappable, but no control to point at.
   backdrop: { ...StyleSheet.absoluteFill, cursor: 'auto' },
-  menu: { position: 'absolute', paddingVertical: 8, borderRadius: 4, backgroundColor: SURFACE, ...FLOAT_SHADOW },
+  menu: { position: 'absolute', paddingVertical: 8, borderRadius: 4, ...FLOAT_SHADOW },
   unplaced: { top: 0, left: 0, opacity: 0 },
   item: { minWidth: MIN_WIDTH, maxWidth: MAX_WIDTH, height: 48, justifyContent: 'center', paddingHorizontal: 12 },
   itemContent: { marginLeft: 4 },

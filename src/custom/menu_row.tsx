@@ -4,15 +4,15 @@ import { Divider } from './divider';
 import { ITitle } from './i_title';
 import { NetworkImage } from './network_image';
 import { Ripple } from './ripple';
-import { useSettingsNotifier } from '../hooks/app_objects';
-import { palette, withOpacity } from '../utils/colors';
+import { useColors } from '../hooks/use_colors';
+import { withOpacity } from '../utils/colors';
 
 const ICON_SIZE = 20;
 
 /** One drawer entry: its icon in the theme colour at half strength, its name, a divider. */
 export function MenuRow({ name, iconUrl, onPress }: { name: string; iconUrl: string; onPress: () => void }) {
-  const notifier = useSettingsNotifier();
-  const tint = withOpacity(notifier.appColor, 0.5);
+  const { palette, accent } = useColors();
+  const tint = withOpacity(accent, 0.5);
   return (
     <>
       <Ripple onPress={onPress} accessibilityRole="menuitem">

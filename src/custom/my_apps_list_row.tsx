@@ -5,7 +5,7 @@ import { Divider } from './divider';
 import { ITitle } from './i_title';
 import { NetworkImage } from './network_image';
 import { Ripple } from './ripple';
-import { palette } from '../utils/colors';
+import { themedStyles, useColors } from '../hooks/use_colors';
 
 const ICON_SIZE = 50;
 
@@ -18,6 +18,8 @@ export interface MyAppsListRowProps {
 
 /** One of the maker's other apps: its icon, its name over its description, a chevron. */
 export function MyAppsListRow({ name, description, iconUrl, onPress }: MyAppsListRowProps) {
+  const { palette } = useColors();
+  const styles = useStyles();
   return (
     <Ripple onPress={onPress}>
       <View style={styles.row}>
@@ -35,6 +37,8 @@ export function MyAppsListRow({ name, description, iconUrl, onPress }: MyAppsLis
 
 /** One that cannot be loaded, or has no address, gives way to a grey square with the name's first letter. */
 function AppIconImage({ iconUrl, name }: { iconUrl: string; name: string }) {
+  const { palette } = useColors();
+  const styles = useStyles();
   return (
     <NetworkImage
       uri={iconUrl}
@@ -54,15 +58,17 @@ function AppIconImage({ iconUrl, name }: { iconUrl: string; name: string }) {
 /** The first character as the reader sees it (a letter outside the BMP included), in capitals. */
 const firstLetter = (name: string) => (Array.from(name.trim())[0] ?? '').toUpperCase();
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, paddingVertical: 10 },
-  icon: { width: ICON_SIZE, height: ICON_SIZE },
-  placeholder: {
-    borderRadius: 10,
-    backgroundColor: palette.placeholder,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
-  divider: { marginTop: 8 },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, paddingVertical: 10 },
+    icon: { width: ICON_SIZE, height: ICON_SIZE },
+    placeholder: {
+      borderRadius: 10,
+      backgroundColor: palette.placeholder,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+    divider: { marginTop: 8 },
+  }),
+);

@@ -2,7 +2,7 @@ import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { Ripple } from './ripple';
 import { useSettingsNotifier } from '../hooks/app_objects';
-import { palette } from '../utils/colors';
+import { themedStyles } from '../hooks/use_colors';
 
 const FONT_SIZE = 16;
 
@@ -18,6 +18,7 @@ const noAction = () => {};
 /** A message in place of content that could not be shown; with onPress, a tap retries. */
 export function NormalErrorTxt({ text, textAlign, onPress }: NormalErrorTxtProps) {
   const notifier = useSettingsNotifier();
+  const styles = useStyles();
   const retries = onPress !== undefined;
   return (
     <Ripple
@@ -32,8 +33,10 @@ export function NormalErrorTxt({ text, textAlign, onPress }: NormalErrorTxtProps
   );
 }
 
-const styles = StyleSheet.create({
-  // flexGrow rather than flex: inside a scroll view a zero basis would collapse it.
-  area: { flexGrow: 1, justifyContent: 'center' },
-  text: { color: palette.appGrey, fontSize: FONT_SIZE, fontWeight: '400', lineHeight: FONT_SIZE * 1.5 },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    // flexGrow rather than flex: inside a scroll view a zero basis would collapse it.
+    area: { flexGrow: 1, justifyContent: 'center' },
+    text: { color: palette.appGrey, fontSize: FONT_SIZE, fontWeight: '400', lineHeight: FONT_SIZE * 1.5 },
+  }),
+);

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { themedStyles } from '../hooks/use_colors';
 import { useOnline } from '../hooks/use_online';
-import { palette } from '../utils/colors';
 import { OFFLINE_TEXT } from '../utils/texts';
 
 const SIDE_PADDING = 16;
@@ -15,6 +15,7 @@ const SIDE_PADDING = 16;
 export function OfflineLine() {
   const online = useOnline();
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   const side = SIDE_PADDING + Math.max(insets.left, insets.right);
   return (
     <View aria-live="polite" testID="offline-line">
@@ -27,13 +28,15 @@ export function OfflineLine() {
   );
 }
 
-const styles = StyleSheet.create({
-  line: {
-    backgroundColor: palette.quietGround,
-    color: palette.inkSoft,
-    fontSize: 13,
-    lineHeight: 18,
-    paddingVertical: 4,
-    textAlign: 'center',
-  },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    line: {
+      backgroundColor: palette.quietGround,
+      color: palette.inkSoft,
+      fontSize: 13,
+      lineHeight: 18,
+      paddingVertical: 4,
+      textAlign: 'center',
+    },
+  }),
+);

@@ -1,10 +1,10 @@
 import { AppBar, type AppBarProps } from './app_bar';
-import { useSettingsNotifier } from '../hooks/app_objects';
+import { useColors } from '../hooks/use_colors';
 
 export type ThemeAppBarProps = Omit<AppBarProps, 'backgroundColor'>;
 
 /** A top bar in the theme colour; watched, so a colour change redraws it at once. */
 export function ThemeAppBar(props: ThemeAppBarProps) {
-  const notifier = useSettingsNotifier();
-  return <AppBar {...props} backgroundColor={notifier.appColor} />;
+  const { bar } = useColors();
+  return <AppBar {...props} backgroundColor={bar} />;
 }

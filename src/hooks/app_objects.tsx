@@ -2,6 +2,8 @@ import { createContext, useContext, useEffect, useState, useSyncExternalStore, t
 
 import { AdManager } from '../ads/admanager';
 import { KnownPages } from '../services/known_pages';
+import { keeping } from '../state/keeping';
+import { Preferences } from '../state/preferences';
 import { ReadingNotifier } from '../state/reading_notifier';
 import { SettingsNotifier } from '../state/settings_notifier';
 import type { ChangeNotifier } from '../utils/change_notifier';
@@ -60,6 +62,22 @@ function useWatched<T extends ChangeNotifier>(notifier: T): T {
 
 /** The settings state, watched: the caller is rebuilt on every change. */
 export const useSettingsNotifier = (): SettingsNotifier => useWatched(useAppObjects().settingsNotifier);
+
+const neverNotifies = () => () => {};
+const noVersion = () => 0;
+
+/**
+ * The settings state, watched, once the store is open; undefined before that, since one made
+ * earlier would read none of the reader's values. For what draws from the first frame.
+ */
+export function useSettingsNotifierOnceOpen(): SettingsNotifier | undefined {
+  const objects = useAppObjects();
+  const open = useSyncExternalStore(keeping.subscribe, Preferences.isOpen, Preferences.isOpen);
+  const notifier = open ? objects.settingsNotifier : undefined;
+  const version = notifier?.getVersion ?? noVersion;
+  useSyncExternalStore(notifier?.subscribe ?? neverNotifies, version, version);
+  return notifier;
+}
 
 /** The settings state, read once: the caller is not rebuilt on its changes. */
 export const useSettingsNotifierOnce = (): SettingsNotifier => useAppObjects().settingsNotifier;

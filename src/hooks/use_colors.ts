@@ -1,16 +1,21 @@
 import { useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { useSettingsNotifier } from './app_objects';
+import { useSettingsNotifierOnceOpen } from './app_objects';
 import { schemeOf } from '../utils/appearance';
 import { colorOfCode } from '../utils/colors';
+import { Constants } from '../utils/constants';
 import { schemeColors, type Colors, type Palette } from '../utils/palettes';
 
-/** The colours to draw with now: the reader's choice of scheme (or the system's) and theme colour. */
+/**
+ * The colours to draw with now: the reader's choice of scheme (or the system's) and theme colour.
+ * Until the store is open, which the start screen and the navigator's ground draw before, the
+ * system's scheme and the built-in colour.
+ */
 export function useColors(): Colors {
-  const notifier = useSettingsNotifier();
-  const scheme = schemeOf(notifier.appearance, useColorScheme());
-  const code = notifier.colorTheme.code;
+  const notifier = useSettingsNotifierOnceOpen();
+  const scheme = schemeOf(notifier?.appearance ?? 'system', useColorScheme());
+  const code = (notifier?.colorTheme ?? Constants.defaultColor).code;
   return useMemo(() => schemeColors(scheme, colorOfCode(code)), [scheme, code]);
 }
 

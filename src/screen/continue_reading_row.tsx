@@ -4,12 +4,14 @@ import { useContinueReading } from './use_continue_reading';
 import { AppChevronIcon, CHEVRON_WIDTH } from '../custom/app_chevron_icon';
 import { ITitle } from '../custom/i_title';
 import { Ripple } from '../custom/ripple';
-import { palette } from '../utils/colors';
+import { themedStyles, useColors } from '../hooks/use_colors';
 import { CONTINUE_READING } from '../utils/texts';
 
 /** A slim row above the home tabs that reopens the page read last where the reader left it; none while there is none. */
 export function ContinueReadingRow() {
   const page = useContinueReading();
+  const { palette } = useColors();
+  const styles = useStyles();
   if (page === undefined) return null;
   const where = page.folder === '' ? page.title : `${page.title}, ${page.folder}`;
   return (
@@ -44,8 +46,10 @@ export function ContinueReadingRow() {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { backgroundColor: palette.quietGround, paddingVertical: 6, paddingLeft: 16 },
-  texts: { marginRight: CHEVRON_WIDTH },
-  chevron: { position: 'absolute', top: 0, bottom: 0, right: 0, justifyContent: 'center' },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    row: { backgroundColor: palette.quietGround, paddingVertical: 6, paddingLeft: 16 },
+    texts: { marginRight: CHEVRON_WIDTH },
+    chevron: { position: 'absolute', top: 0, bottom: 0, right: 0, justifyContent: 'center' },
+  }),
+);

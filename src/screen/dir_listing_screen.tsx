@@ -8,11 +8,12 @@ import { BarTitle } from '../custom/bar_title';
 import { FileList } from '../custom/file_list';
 import { Loading } from '../custom/loading';
 import { ThemeAppBar } from '../custom/theme_app_bar';
-import { useAdManager, useSettingsNotifier } from '../hooks/app_objects';
+import { useAdManager } from '../hooks/app_objects';
+import { themedStyles, useColors } from '../hooks/use_colors';
 import { useRowMarks } from '../hooks/use_row_marks';
 import type { RootStackParamList } from '../navigation/routes';
 import { UnlistedFolder } from '../tabs/unlisted_folder';
-import { colorString, palette, WHITE } from '../utils/colors';
+import { colorString, WHITE } from '../utils/colors';
 
 /** A sub-folder's listing, with the loading indicator until its list arrives. */
 export function DirectoryListingScreen() {
@@ -20,14 +21,14 @@ export function DirectoryListingScreen() {
   const entry = usePlaceEntry(place, tapped);
   const { listing, handleListTap, retry } = useDirListingScreen(place);
   const navigation = useNavigation();
-  const notifier = useSettingsNotifier();
   const adManager = useAdManager();
   const markOf = useRowMarks();
   const folder = `${place.folder}/${place.name}`;
-  const themeColor = colorString(notifier.appColor);
+  const { palette, bar } = useColors();
+  const styles = useStyles();
 
   return (
-    <View style={[styles.screen, { backgroundColor: themeColor }]}>
+    <View style={[styles.screen, { backgroundColor: colorString(bar) }]}>
       <ThemeAppBar leading={<BackButton color={WHITE} onPress={() => navigation.goBack()} />}>
         <BarTitle text={entry?.title ?? ''} color={palette.onTheme} />
       </ThemeAppBar>
@@ -50,7 +51,9 @@ export function DirectoryListingScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1, backgroundColor: palette.surface },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    body: { flex: 1, backgroundColor: palette.surface },
+  }),
+);

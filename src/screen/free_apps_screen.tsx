@@ -5,10 +5,11 @@ import { MEDIUM_RECTANGLE } from '../ads/admanager';
 import { Loading } from '../custom/loading';
 import { MyAppsListRow } from '../custom/my_apps_list_row';
 import { NormalErrorTxt } from '../custom/normal_error_message';
+import { readableColumn } from '../custom/readable_column';
 import { useAdManager } from '../hooks/app_objects';
+import { themedStyles } from '../hooks/use_colors';
 import type { HomeTabsModel } from '../models/home_tabs_model';
 import { ParentTabScreen } from '../tabs/parent_tab_screen';
-import { palette } from '../utils/colors';
 import { FAILURE_TEXT } from '../utils/texts';
 
 /** Rows kept built beyond each edge of the visible part of the list, in logical pixels. */
@@ -21,6 +22,7 @@ export function MyFreeAppsScreen({ tab }: { tab: HomeTabsModel }) {
   const screen = useFreeAppsScreen(tab);
   const adManager = useAdManager();
   const { height } = useWindowDimensions();
+  const styles = useStyles();
 
   return (
     <ParentTabScreen>
@@ -46,6 +48,7 @@ export function MyFreeAppsScreen({ tab }: { tab: HomeTabsModel }) {
           initialNumToRender={Math.ceil((height + BUILT_BEYOND_VIEW) / ROW_HEIGHT)}
           ListFooterComponent={<>{adManager.getAdmobBanner()}</>}
           style={styles.list}
+          contentContainerStyle={readableColumn}
           testID="free-apps-list"
         />
       )}
@@ -53,6 +56,8 @@ export function MyFreeAppsScreen({ tab }: { tab: HomeTabsModel }) {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: palette.surface },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    list: { flex: 1, backgroundColor: palette.surface },
+  }),
+);

@@ -14,16 +14,19 @@ import { NormalErrorTxt } from '../custom/normal_error_message';
 import { stillDrawer, useReducedMotion } from '../custom/reduced_motion';
 import { useScreenTitle } from '../custom/screen_heading';
 import { ThemeAppBar } from '../custom/theme_app_bar';
+import { themedStyles, useColors } from '../hooks/use_colors';
 import { homeTabBar } from '../tabs/home_tab_bar';
 import { TabPages } from '../tabs/tab_pages';
 import { inBackground } from '../utils/background';
-import { colorString, palette, WHITE } from '../utils/colors';
+import { WHITE } from '../utils/colors';
 import { FAILURE_TEXT } from '../utils/texts';
 
 export function HomeScreen() {
   const home = useHomeScreen();
   useScreenTitle(home.tabModels[home.tabIndex]?.tab_title ?? '');
-  const themeColor = colorString(home.notifier.appColor);
+  const colors = useColors();
+  const { palette } = colors;
+  const styles = useStyles();
   const routes = home.tabModels.map((tab, i) => ({ key: String(i), title: tab.tab_title }));
   const reducedMotion = useReducedMotion();
 
@@ -37,6 +40,7 @@ export function HomeScreen() {
         home.drawerDrawn && <CustomDrawer actions={home.drawerActions} close={home.closeDrawer} />
       }
       overlayAccessibilityLabel="Close menu"
+      drawerStyle={styles.drawer}
     >
       <InertView inert={home.drawerOpen} style={styles.screen}>
         <ThemeAppBar
@@ -62,7 +66,7 @@ export function HomeScreen() {
               index={home.tabIndex}
               onIndexChange={home._switchToTab}
               renderPage={(route) => <HomeTabPage tab={home.tabModels[Number(route.key)]!} />}
-              renderTabBar={homeTabBar(themeColor, home._switchToTab)}
+              renderTabBar={homeTabBar(colors, home._switchToTab)}
             />
           ) : home.isFetchingTabs ? (
             <Loading />
@@ -80,8 +84,11 @@ export function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.surface },
-  body: { flex: 1 },
-  actions: { flexDirection: 'row' },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.surface },
+    drawer: { backgroundColor: palette.surface },
+    body: { flex: 1 },
+    actions: { flexDirection: 'row' },
+  }),
+);

@@ -1,17 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useInitScreen } from './use_init_screen';
-import { AppBar } from '../custom/app_bar';
 import { Loading } from '../custom/loading';
 import { NormalErrorTxt } from '../custom/normal_error_message';
-import { palette, WHITE } from '../utils/colors';
+import { SurfaceAppBar } from '../custom/surface_app_bar';
+import { themedStyles } from '../hooks/use_colors';
 import { FAILURE_TEXT } from '../utils/texts';
 
 export function InitScreen() {
   const { status, retry } = useInitScreen();
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
-      <AppBar backgroundColor={WHITE} />
+      <SurfaceAppBar />
       <View style={styles.column}>
         {status.kind === 'loading' && <Loading />}
         {status.kind === 'failed' && <NormalErrorTxt text={FAILURE_TEXT} textAlign="center" onPress={retry} />}
@@ -20,7 +21,9 @@ export function InitScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.surface },
-  column: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.surface },
+    column: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  }),
+);

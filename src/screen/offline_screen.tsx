@@ -7,10 +7,11 @@ import { DialogHeader } from '../custom/dialog_header';
 import { Divider } from '../custom/divider';
 import { KeepingNotice } from '../custom/keeping_notice';
 import { ProgressBar } from '../custom/progress_bar';
+import { readableColumn } from '../custom/readable_column';
 import { Spinner } from '../custom/spinner';
 import { StatusStrip } from '../custom/status_strip';
 import { useEscapeToClose } from '../custom/use_escape';
-import { useSettingsNotifier } from '../hooks/app_objects';
+import { themedStyles, useColors } from '../hooks/use_colors';
 import {
   countWords,
   endWords,
@@ -22,7 +23,7 @@ import {
   REMOVE_KEPT,
   resumeWords,
 } from '../offline/keeper_words';
-import { colorString, palette, withOpacity } from '../utils/colors';
+import { colorString, withOpacity } from '../utils/colors';
 
 const BUTTON_SIZE = 16;
 
@@ -30,13 +31,14 @@ const BUTTON_SIZE = 16;
 export function OfflineScreen() {
   const navigation = useNavigation();
   useEscapeToClose(() => navigation.goBack());
-  const notifier = useSettingsNotifier();
+  const { bar } = useColors();
+  const styles = useStyles();
   const screen = useOfflineScreen();
 
   return (
     <View style={styles.screen}>
-      <StatusStrip color={notifier.appColor} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <StatusStrip color={bar} />
+      <ScrollView contentContainerStyle={[readableColumn, styles.content]}>
         <DialogHeader title={OFFLINE_TITLE} fontSize={23} onClose={() => navigation.goBack()} />
         <KeepingNotice />
         <Text style={styles.text}>{OFFLINE_INTRO}</Text>
@@ -60,7 +62,8 @@ const walking = ({ status }: OfflineScreenState) => status.kind === 'keeping' ||
 
 /** The part that changes as the walk goes; its lines are read out as they change. */
 function Walk({ screen }: { screen: OfflineScreenState }) {
-  const notifier = useSettingsNotifier();
+  const { accent } = useColors();
+  const styles = useStyles();
   const { status } = screen;
   const ended = endWords(status);
   const resume = resumeWords(status);
@@ -82,8 +85,8 @@ function Walk({ screen }: { screen: OfflineScreenState }) {
         <View style={styles.progress}>
           <ProgressBar
             progress={count.done / count.total}
-            color={colorString(notifier.appColor)}
-            trackColor={withOpacity(notifier.appColor, 0.2)}
+            color={colorString(accent)}
+            trackColor={withOpacity(accent, 0.2)}
             height={6}
             accessibilityLabel="Keeping the subject"
           />
@@ -108,15 +111,17 @@ function Walk({ screen }: { screen: OfflineScreenState }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.surface },
-  content: { padding: 16 },
-  text: { color: palette.inkBody, fontSize: 16, lineHeight: 24, marginTop: 8 },
-  walk: { marginTop: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  beside: { marginTop: 0, marginLeft: 12 },
-  progress: { marginTop: 12 },
-  count: { color: palette.inkSoft, fontSize: 14, marginTop: 6 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, marginLeft: -12 },
-  divider: { marginVertical: 16 },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.surface },
+    content: { padding: 16 },
+    text: { color: palette.inkBody, fontSize: 16, lineHeight: 24, marginTop: 8 },
+    walk: { marginTop: 8 },
+    row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+    beside: { marginTop: 0, marginLeft: 12 },
+    progress: { marginTop: 12 },
+    count: { color: palette.inkSoft, fontSize: 14, marginTop: 6 },
+    buttons: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, marginLeft: -12 },
+    divider: { marginVertical: 16 },
+  }),
+);

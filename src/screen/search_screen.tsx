@@ -9,12 +9,14 @@ import { ITitle } from '../custom/i_title';
 import { IconButton } from '../custom/icon_button';
 import { ListRow } from '../custom/list_row';
 import { NormalErrorTxt } from '../custom/normal_error_message';
+import { readableColumn } from '../custom/readable_column';
 import { screenHeadingId, useScreenTitle } from '../custom/screen_heading';
 import { ThemeAppBar } from '../custom/theme_app_bar';
 import { useEscapeToClose } from '../custom/use_escape';
+import { themedStyles, useColors } from '../hooks/use_colors';
 import { useRowMarks } from '../hooks/use_row_marks';
 import type { SearchEntry } from '../search/search_entry';
-import { palette, WHITE } from '../utils/colors';
+import { WHITE } from '../utils/colors';
 import { noMatchText, SEARCH_HINT, SEARCH_LOOKING, SEARCH_PLACEHOLDER, SEARCH_UNREACHED } from '../utils/texts';
 
 /** A result's folders, from its tab down, so two entries of one title can be told apart. */
@@ -33,6 +35,8 @@ export function SearchScreen() {
   const route = useRoute();
   const field = useRef<TextInput>(null);
   const markOf = useRowMarks();
+  const { palette } = useColors();
+  const styles = useStyles();
   const close = () => navigation.goBack();
   // Cleared to type again: the field keeps the keyboard.
   const clear = () => {
@@ -70,7 +74,7 @@ export function SearchScreen() {
         />
       </ThemeAppBar>
       {note !== undefined && (
-        <View style={styles.note} role="status">
+        <View style={[readableColumn, styles.note]} role="status">
           <ITitle text={note} fontSize={14} color={palette.appGrey} textAlign="left" />
         </View>
       )}
@@ -95,22 +99,25 @@ export function SearchScreen() {
           keyboardShouldPersistTaps="handled"
           testID="search-results"
           style={styles.list}
+          contentContainerStyle={readableColumn}
         />
       )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.surface },
-  field: {
-    alignSelf: 'stretch',
-    fontSize: 20,
-    color: palette.onTheme,
-    paddingVertical: 6,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.onThemeSoft,
-  },
-  note: { paddingHorizontal: 16, paddingVertical: 8 },
-  list: { flex: 1 },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.surface },
+    field: {
+      alignSelf: 'stretch',
+      fontSize: 20,
+      color: palette.onTheme,
+      paddingVertical: 6,
+      borderBottomWidth: 1,
+      borderBottomColor: palette.onThemeSoft,
+    },
+    note: { paddingHorizontal: 16, paddingVertical: 8 },
+    list: { flex: 1 },
+  }),
+);

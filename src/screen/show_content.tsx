@@ -13,7 +13,7 @@ import { ThemeAppBar } from '../custom/theme_app_bar';
 import { UpdateNotice } from '../custom/update_notice';
 import { useEscapeToClose } from '../custom/use_escape';
 import { useAdManager } from '../hooks/app_objects';
-import { palette } from '../utils/colors';
+import { themedStyles, useColors } from '../hooks/use_colors';
 import { failureText } from '../utils/failure_text';
 import { PAGE_UPDATED_TEXT } from '../utils/texts';
 
@@ -24,6 +24,8 @@ export function ShowContentScreen() {
   const page = useShowContent();
   const adManager = useAdManager();
   const insets = useSafeAreaInsets();
+  const { palette } = useColors();
+  const styles = useStyles();
   const notifier = page.notifier;
   useEscapeToClose(page.close);
 
@@ -83,17 +85,19 @@ export function ShowContentScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.surface },
-  titleArea: { alignItems: 'center', alignSelf: 'stretch' },
-  controls: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 8 },
-  body: { flex: 1 },
-  noticePlace: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 16,
-    alignItems: 'center',
-    pointerEvents: 'box-none',
-  },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.surface },
+    titleArea: { alignItems: 'center', alignSelf: 'stretch' },
+    controls: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 8 },
+    body: { flex: 1 },
+    noticePlace: {
+      position: 'absolute',
+      left: 16,
+      right: 16,
+      bottom: 16,
+      alignItems: 'center',
+      pointerEvents: 'box-none',
+    },
+  }),
+);

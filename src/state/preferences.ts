@@ -37,6 +37,9 @@ export class Preferences {
   /** While an earlier version's documents are being moved into this layout; settles when that ends. */
   static _layoutMove: Promise<void> | undefined;
 
+  /** Whether init has opened the store; `keeping` tells when it does. */
+  static readonly isOpen = (): boolean => Preferences._prefs !== undefined;
+
   /**
    * Opens the store, or stands in an in-memory one when the device's does not answer in time,
    * and brings an earlier version's layout up to date: the reader's values at once, the kept

@@ -4,7 +4,8 @@ import { TabBar, type Route } from 'react-native-tab-view';
 import { TabKeys } from './tab_keys';
 import type { TabBarRenderer } from './tab_pages_types';
 import { ITitle } from '../custom/i_title';
-import { palette } from '../utils/colors';
+import { colorString } from '../utils/colors';
+import type { Colors } from '../utils/palettes';
 
 /** More tabs than this scroll sideways; this many or fewer share the bar's width. */
 const MAX_FIXED_TABS = 3;
@@ -12,7 +13,7 @@ const MAX_FIXED_TABS = 3;
 const labelOf = (route: Route) => (route.title ?? '').toUpperCase();
 
 /** The home screen's tab bar: labels in capitals, a white indicator, on the theme colour. */
-export function homeTabBar(themeColor: string, onTabPress: (index: number) => void): TabBarRenderer {
+export function homeTabBar({ bar, palette }: Colors, onTabPress: (index: number) => void): TabBarRenderer {
   return function renderHomeTabBar(props) {
     const routes = props.navigationState.routes;
     const scrollable = routes.length > MAX_FIXED_TABS;
@@ -39,8 +40,8 @@ export function homeTabBar(themeColor: string, onTabPress: (index: number) => vo
           options={options}
           scrollEnabled={scrollable}
           tabStyle={scrollable ? styles.scrollingTab : undefined}
-          indicatorStyle={styles.indicator}
-          style={[styles.bar, { backgroundColor: themeColor }]}
+          indicatorStyle={{ backgroundColor: palette.onTheme }}
+          style={[styles.bar, { backgroundColor: colorString(bar) }]}
           onTabPress={({ route, preventDefault }) => {
             preventDefault();
             onTabPress(routes.indexOf(route));
@@ -53,6 +54,5 @@ export function homeTabBar(themeColor: string, onTabPress: (index: number) => vo
 
 const styles = StyleSheet.create({
   bar: { elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: palette.surface },
   scrollingTab: { width: 'auto', paddingHorizontal: 16 },
 });

@@ -22,6 +22,8 @@ export interface Palette {
   placeholder: string;
   /** Lines between rows, and a page's table rules. */
   rule: string;
+  /** Behind what floats over a screen: a menu. */
+  raised: string;
   /** Behind a page's code. */
   codeGround: string;
   spinner: string;
@@ -46,6 +48,7 @@ const light: Palette = {
   quietGround: '#f2f2f2',
   placeholder: '#eeeeee',
   rule: '#e0e0e0',
+  raised: 'rgb(243, 237, 246)',
   codeGround: '#f5f5f5',
   spinner: '#2196F3',
   success: '#4CAF50',
@@ -67,6 +70,7 @@ const dark: Palette = {
   quietGround: '#262626',
   placeholder: '#2a2a2a',
   rule: '#3a3a3a',
+  raised: '#2c2c2c',
   codeGround: '#1f1f1f',
   spinner: '#64B5F6',
   success: '#2E7D32',

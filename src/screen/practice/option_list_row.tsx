@@ -6,8 +6,9 @@ import { Glyph } from '../../custom/glyph';
 import { ITitle } from '../../custom/i_title';
 import { Ripple } from '../../custom/ripple';
 import type { ChoiceKeyProps } from '../../custom/use_choice_keys';
+import { useColors } from '../../hooks/use_colors';
 import type { Option } from '../../models/question';
-import { palette } from '../../utils/colors';
+import type { Palette } from '../../utils/palettes';
 
 const MARK_SIZE = 30;
 
@@ -24,6 +25,7 @@ export interface OptionListRowProps {
 
 /** One option of the question on screen; the chosen one shows at once whether it is right. */
 export function OptionListRow({ index, selectedIndex, locked, option, onTap, keys }: OptionListRowProps) {
+  const { palette } = useColors();
   const chosen = index === selectedIndex;
   const color = !chosen ? palette.ink : option.is_answer ? palette.rightMark : palette.wrongMark;
   return (
@@ -34,7 +36,7 @@ export function OptionListRow({ index, selectedIndex, locked, option, onTap, key
           <View style={styles.text}>
             <ITitle text={option.option} fontSize={24} color={color} textAlign="left" />
           </View>
-          <View style={styles.mark}>{chosen && _showIconOnList(option)}</View>
+          <View style={styles.mark}>{chosen && _showIconOnList(option, palette)}</View>
         </View>
       </Ripple>
       <Divider />
@@ -42,7 +44,7 @@ export function OptionListRow({ index, selectedIndex, locked, option, onTap, key
   );
 }
 
-function _showIconOnList(option: Option) {
+function _showIconOnList(option: Option, palette: Palette) {
   return option.is_answer ? (
     <Glyph name="check" size={MARK_SIZE} color={palette.rightMark} accessibilityLabel="Right" testID="mark-right" />
   ) : (

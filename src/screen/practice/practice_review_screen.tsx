@@ -3,13 +3,15 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ReviewQuestionRow } from './review_question_row';
-import { AppBar } from '../../custom/app_bar';
 import { BackButton } from '../../custom/back_button';
 import { Divider } from '../../custom/divider';
+import { readableColumn } from '../../custom/readable_column';
 import { ScreenHeading } from '../../custom/screen_heading';
+import { SurfaceAppBar } from '../../custom/surface_app_bar';
 import { useAdManager } from '../../hooks/app_objects';
+import { themedStyles, useColors } from '../../hooks/use_colors';
 import type { RootStackParamList } from '../../navigation/routes';
-import { BLACK, palette, WHITE } from '../../utils/colors';
+import { colorOfCode } from '../../utils/colors';
 
 /** Every question of a finished quiz with its correct answer and the user's, above the results. */
 export function PracticeReviewScreen() {
@@ -17,18 +19,21 @@ export function PracticeReviewScreen() {
   const navigation = useNavigation();
   const adManager = useAdManager();
   const insets = useSafeAreaInsets();
+  const { palette } = useColors();
+  const styles = useStyles();
 
   return (
     <View style={styles.screen}>
-      <AppBar backgroundColor={WHITE} leading={<BackButton color={BLACK} onPress={() => navigation.goBack()} />}>
+      <SurfaceAppBar leading={<BackButton color={colorOfCode(palette.ink)} onPress={() => navigation.goBack()} />}>
         <ScreenHeading text="Review Results" fontSize={20} color={palette.ink} textAlign="center" />
-      </AppBar>
+      </SurfaceAppBar>
       <FlatList
         data={questions}
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item }) => <ReviewQuestionRow question={item} />}
         ItemSeparatorComponent={Divider}
         style={styles.list}
+        contentContainerStyle={readableColumn}
         // Nothing in the review takes the focus, so the list itself does: the keyboard can scroll it.
         focusable
       />
@@ -37,8 +42,10 @@ export function PracticeReviewScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.surface },
-  list: { flex: 1 },
-  banner: { alignItems: 'center' },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.surface },
+    list: { flex: 1 },
+    banner: { alignItems: 'center' },
+  }),
+);

@@ -1,14 +1,16 @@
 import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHTML from 'react-native-render-html';
+import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
 
 import { boundedHtml } from '../../custom/bounded_html';
 import { Glyph } from '../../custom/glyph';
 import { ITitle } from '../../custom/i_title';
+import { readableWidth } from '../../custom/readable_column';
+import { useColors } from '../../hooks/use_colors';
 import type { Question } from '../../models/question';
 import { _getCorrectAnswer, _getUserAnswer, _isCorrectAnswer } from '../../quiz/scoring';
 import { inBackground } from '../../utils/background';
-import { palette } from '../../utils/colors';
+import { pageColors } from '../../utils/palettes';
 import { Utils } from '../../utils/utils';
 
 const PADDING = 16;
@@ -19,16 +21,28 @@ const RENDERERS_PROPS = {
   a: { onPress: (_event: unknown, href: string) => inBackground(Utils.openContentLink(href), 'openContentLink') },
 };
 
-/** Option texts may hold markup and entities, so the labels go through the HTML renderer. */
+/** Option texts may hold markup and entities, so the labels go through the HTML renderer, in a page's colours. */
 function AnswerLabel({ html, width }: { html: string; width: number }) {
   const source = useMemo(() => ({ html: boundedHtml(html) }), [html]);
-  return <RenderHTML source={source} contentWidth={width} renderersProps={RENDERERS_PROPS} />;
+  const { ink, link } = pageColors(useColors());
+  const baseStyle = useMemo(() => ({ color: ink }), [ink]);
+  const tagsStyles = useMemo((): MixedStyleRecord => (link === undefined ? {} : { a: { color: link } }), [link]);
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={width}
+      baseStyle={baseStyle}
+      tagsStyles={tagsStyles}
+      renderersProps={RENDERERS_PROPS}
+    />
+  );
 }
 
 /** One question of the review: the correct answer, the user's, and whether they match. */
 export function ReviewQuestionRow({ question }: { question: Question }) {
   const { width } = useWindowDimensions();
-  const textWidth = width - 2 * PADDING;
+  const { palette } = useColors();
+  const textWidth = readableWidth(width) - 2 * PADDING;
   const isCorrect = _isCorrectAnswer(question);
   return (
     <View style={styles.row}>
