@@ -14,6 +14,7 @@ import { FontDropDown } from '../custom/font_drop_down';
 import { ITitle } from '../custom/i_title';
 import { KeepingNotice } from '../custom/keeping_notice';
 import { sliderValueAfterKey, type KeyPress } from '../custom/keyboard_moves';
+import { readableColumn } from '../custom/readable_column';
 import { StatusStrip } from '../custom/status_strip';
 import { useChoiceKeys } from '../custom/use_choice_keys';
 import { useEscapeToClose } from '../custom/use_escape';
@@ -59,7 +60,7 @@ export function SettingsScreen() {
   return (
     <View style={styles.screen}>
       <StatusStrip color={bar} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[readableColumn, styles.content]}>
         <DialogHeader title={texts.page_title} fontSize={23} onClose={() => navigation.goBack()} />
         <KeepingNotice />
         <ITitle text={texts.select_theme_title} fontSize={20} color={palette.appGrey} textAlign="left" />

@@ -42,7 +42,7 @@ beforeEach(async () => {
 });
 
 describe('SettingsNotifier', () => {
-  it('starts from the built-in values, then the stored size and the version, telling nobody', async () => {
+  it('starts from the built-in values, then the stored size, scheme and version, telling only of the scheme', async () => {
     const notifier = new SettingsNotifier(loadedFaces());
     expect([notifier.selectedFontName, notifier.colorTheme, notifier.selectedFontSize]).toEqual([
       '',
@@ -52,7 +52,12 @@ describe('SettingsNotifier', () => {
     let notified = 0;
     notifier.addListener(() => notified++);
     await notifier.init();
-    expect([notifier.selectedFontSize, notifier.appVersion, notified]).toEqual([18, '1.2.3', 0]);
+    expect([notifier.selectedFontSize, notifier.appearance, notifier.appVersion, notified]).toEqual([
+      18,
+      'system',
+      '1.2.3',
+      1,
+    ]);
     expect(log).toEqual(expect.arrayContaining(['selectedFontSize: 18', 'AppVersion 1.2.3']));
   });
 

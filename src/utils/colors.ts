@@ -1,24 +1,5 @@
 import { Constants } from './constants';
 
-/** The light scheme's colours, for what still draws in light only; the palettes hold both schemes. */
-export const palette = {
-  surface: '#ffffff',
-  onTheme: '#ffffff',
-  onThemeSoft: 'rgba(255, 255, 255, 0.75)',
-  ink: '#000000',
-  inkBody: '#212121',
-  inkSoft: '#424242',
-  appGrey: '#9e9e9e',
-  quietGround: '#f2f2f2',
-  placeholder: '#eeeeee',
-  spinner: '#2196F3',
-  success: '#4CAF50',
-  rightMark: '#4CAF50',
-  wrongMark: '#F44336',
-  rightAccent: '#69F0AE',
-  wrongAccent: '#FF5252',
-} as const;
-
 /** An opaque-by-default colour read from a settings code. */
 export interface Rgba {
   red: number;
