@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { HtmlContent } from './html_content';
+import { pageColumnWidth } from './page_layout';
 import { pictureUrls } from '../offline/picture_urls';
+import { renderWithApp, setUpScreenTest } from '../testing/render_with_app';
 
 // The image view as a plain view, so the test reads what the page hands it and plays its events.
 jest.mock('expo-image', () => {
@@ -12,10 +14,12 @@ jest.mock('expo-image', () => {
 });
 
 const PAGE = 'http://127.0.0.1:8080/AppsData/data/lessons/speed.html';
-/** The page's width inside its padding. */
-const WIDTH = Dimensions.get('window').width - 16;
+/** The page's column: its width inside its padding, at most about seventy characters. */
+const WIDTH = pageColumnWidth(Dimensions.get('window').width, 18);
 
-const show = (html: string) => render(<HtmlContent html={html} fontSize={18} fontFamily="" baseUrl={PAGE} />);
+const show = (html: string) => renderWithApp(<HtmlContent html={html} fontSize={18} fontFamily="" baseUrl={PAGE} />);
+
+beforeEach(() => setUpScreenTest());
 const picture = () => screen.getByTestId('page-picture');
 const drawnSize = () => {
   const { width, height } = StyleSheet.flatten(picture().props.style);

@@ -42,7 +42,7 @@ beforeEach(async () => {
 });
 
 describe('SettingsNotifier', () => {
-  it('starts from the built-in values, then the stored size, scheme and version, telling only of the scheme', async () => {
+  it('starts from the built-in values, then the stored size, scheme and version, telling nobody', async () => {
     const notifier = new SettingsNotifier(loadedFaces());
     expect([notifier.selectedFontName, notifier.colorTheme, notifier.selectedFontSize]).toEqual([
       '',
@@ -56,9 +56,18 @@ describe('SettingsNotifier', () => {
       18,
       'system',
       '1.2.3',
-      1,
+      0,
     ]);
     expect(log).toEqual(expect.arrayContaining(['selectedFontSize: 18', 'AppVersion 1.2.3']));
+  });
+
+  it('tells of a stored dark scheme once it is read, as the first screens already draw', async () => {
+    await Preferences.saveAppearance('dark');
+    const notifier = new SettingsNotifier(loadedFaces());
+    let notified = 0;
+    notifier.addListener(() => notified++);
+    await notifier.init();
+    expect([notifier.appearance, notified]).toEqual(['dark', 1]);
   });
 
   it.each<[string, (notifier: SettingsNotifier) => unknown]>([

@@ -38,7 +38,7 @@ export class SettingsNotifier extends ChangeNotifier {
     return this._faces.drawable(this._chosenFontName);
   }
 
-  /** Reads the stored size, scheme and version; tells only of the scheme, which the first screens draw in. */
+  /** Reads the stored size, scheme and version; tells only of a scheme other than the system's, which the first screens draw in. */
   async init(): Promise<void> {
     try {
       this.selectedFontSize = await Preferences.getFontSize();
@@ -48,9 +48,12 @@ export class SettingsNotifier extends ChangeNotifier {
     } catch (error) {
       debugLog(`Settings could not be read: ${error}`);
     }
-    await this.takeStoredChange('appearance').catch((error: unknown) =>
-      debugLog(`The scheme could not be read: ${error}`),
-    );
+    try {
+      const appearance = await Preferences.getAppearance();
+      if (appearance !== this.appearance) this.updateAppearance(appearance);
+    } catch (error) {
+      debugLog(`The scheme could not be read: ${error}`);
+    }
   }
 
   get appColor(): Rgba {
