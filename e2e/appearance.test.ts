@@ -150,19 +150,31 @@ describe('screens at three sizes in light and dark', () => {
     (['light', 'dark'] as const).map((colorScheme) => [size, colorScheme, viewport] as const),
   );
 
-  it.each(cases)('draws home, a folder, a page and the settings on a %s in %s', async (size, colorScheme, viewport) => {
-    const { page } = await openPhonePage(rig.browser, { colorScheme, viewport });
-    const shots: [string, string, () => Promise<void>][] = [
-      ['home', '/', () => page.getByText('What Is Physics?', { exact: true }).first().waitFor()],
-      ['folder', '/lessons/waves', () => page.getByText('What Is a Wave?', { exact: true }).first().waitFor()],
-      ['page', WAVE_PAGE, () => shownPage(page).getByText('Describing a wave').waitFor()],
-      ['settings', '/settings', () => page.getByRole('radio', { name: 'Dark' }).waitFor()],
-    ];
-    for (const [name, address, shown] of shots) {
-      await page.goto(rig.server.url + address);
-      await shown();
-      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-      await page.screenshot({ path: screenshotPath(`look-${size}-${colorScheme}-${name}`) });
-    }
-  });
+  it.each(cases)(
+    'draws home, a folder, a page, the settings and a quiz on a %s in %s',
+    async (size, colorScheme, viewport) => {
+      const { page } = await openPhonePage(rig.browser, { colorScheme, viewport });
+      const shots: [string, string, () => Promise<void>][] = [
+        ['home', '/', () => page.getByText('What Is Physics?', { exact: true }).first().waitFor()],
+        ['folder', '/lessons/waves', () => page.getByText('What Is a Wave?', { exact: true }).first().waitFor()],
+        ['page', WAVE_PAGE, () => shownPage(page).getByText('Describing a wave').waitFor()],
+        ['settings', '/settings', () => page.getByRole('radio', { name: 'Dark' }).waitFor()],
+        [
+          'quiz',
+          '/practice/motion_quiz.json',
+          async () => {
+            // One option chosen, so its right or wrong colour shows.
+            await page.getByRole('radio').first().tap();
+            await page.getByRole('radio', { checked: true }).waitFor();
+          },
+        ],
+      ];
+      for (const [name, address, shown] of shots) {
+        await page.goto(rig.server.url + address);
+        await shown();
+        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+        await page.screenshot({ path: screenshotPath(`look-${size}-${colorScheme}-${name}`) });
+      }
+    },
+  );
 });
