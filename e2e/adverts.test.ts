@@ -40,7 +40,16 @@ describe('the advert places', () => {
   });
 
   it.each([
-    ['settings', async (page: Page) => page.getByRole('button', { name: 'Settings' }).tap(), 'Font Size'],
+    [
+      'settings',
+      async (page: Page) => {
+        await page.getByRole('button', { name: 'Settings' }).tap();
+        // The adverts close the screen, below the choices: the banner under the rectangle is the last.
+        await page.getByText('Demo advert 300×250').waitFor();
+        await page.getByText('Demo advert 320×50').last().scrollIntoViewIfNeeded();
+      },
+      'Font Size',
+    ],
     [
       'about',
       async (page: Page) => {

@@ -109,13 +109,27 @@ describe('dark and light', () => {
   });
 });
 
-/** Characters a line of the page's longest paragraph, from its length and the lines it takes. */
-const charactersPerLine = `(() => {
-  const paragraph = [...document.querySelectorAll('p')].sort((a, b) => b.textContent.length - a.textContent.length)[0];
-  const range = document.createRange();
-  range.selectNodeContents(paragraph);
-  const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.bottom))).size;
-  return paragraph.textContent.replace(/\\s+/g, ' ').trim().length / lines;
+/**
+ * The characters of each full line of the page's paragraphs and items (a paragraph's last line is
+ * left out, being short), in order; sent as source.
+ */
+const fullLines = `(() => {
+  const lines = [];
+  for (const block of document.querySelectorAll('p, li')) {
+    const perLine = new Map();
+    const walker = document.createTreeWalker(block, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (let i = 0; i < node.textContent.length; i++) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const top = Math.round(range.getBoundingClientRect().top);
+        perLine.set(top, (perLine.get(top) ?? 0) + 1);
+      }
+    }
+    lines.push(...[...perLine.entries()].sort((a, b) => a[0] - b[0]).map((entry) => entry[1]).slice(0, -1));
+  }
+  return lines.sort((a, b) => a - b);
 })()`;
 
 describe('the reading column', () => {
@@ -124,9 +138,13 @@ describe('the reading column', () => {
     ['a desktop', DESKTOP],
   ])('keeps about 60 to 75 characters a line on %s, centred', async (_, viewport) => {
     const { frame } = await openPage({ viewport });
-    const perLine = (await frame.evaluate(charactersPerLine)) as number;
-    expect(perLine).toBeGreaterThanOrEqual(55);
-    expect(perLine).toBeLessThanOrEqual(80);
+    const lines = (await frame.evaluate(fullLines)) as number[];
+    expect(lines.length).toBeGreaterThan(3);
+    const median = lines[Math.floor(lines.length / 2)]!;
+    expect(median).toBeGreaterThanOrEqual(60);
+    expect(median).toBeLessThanOrEqual(75);
+    // A line broken early before a long word may be shorter; none runs longer.
+    expect(lines.at(-1)).toBeLessThanOrEqual(75);
     const [left, right] = (await frame.evaluate(
       '(() => { const r = document.body.getBoundingClientRect(); return [r.left, innerWidth - r.right]; })()',
     )) as [number, number];

@@ -38,6 +38,9 @@ const focusedTabInView = (page: Page) =>
 const checkedName = (page: Page) =>
   page.locator('[role="radio"][aria-checked="true"]').first().getAttribute('aria-label');
 
+/** The theme colours' group; the scheme's choices are a group of their own. */
+const colours = (page: Page) => page.getByRole('radiogroup', { name: 'Colour theme' });
+
 async function openSettings(page: Page): Promise<void> {
   await button(page, 'Settings').tap();
   await page.getByRole('slider').waitFor();
@@ -87,9 +90,9 @@ describe('by keyboard', () => {
     const first = await checkedName(page);
     await tabTo(page, 'radio');
     expect((await focused(page))?.name).toBe(first);
-    expect(await tabStopsOf(page, 'radio')).toBe(1);
+    expect(await colours(page).locator('[role="radio"][tabindex="0"]').count()).toBe(1);
 
-    const names = await page
+    const names = await colours(page)
       .getByRole('radio')
       .evaluateAll((radios) => radios.map((r) => r.getAttribute('aria-label')));
     const at = names.indexOf(first);
@@ -100,7 +103,7 @@ describe('by keyboard', () => {
       next,
     );
     expect((await focused(page))?.name).toBe(next);
-    expect(await tabStopsOf(page, 'radio')).toBe(1);
+    expect(await colours(page).locator('[role="radio"][tabindex="0"]').count()).toBe(1);
 
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowUp');

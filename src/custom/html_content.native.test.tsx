@@ -96,7 +96,7 @@ describe(`a page's colours and column on ${Platform.OS}`, () => {
 
   it.each([
     ['a phone', 390, 390 - 16],
-    ['a tablet', 1280, 34 * 18],
+    ['a tablet', 1280, 28 * 18],
   ])('lays the text out across %s as a column of at most about seventy characters', (_, width, column) => {
     const phone = Dimensions.get('window');
     try {

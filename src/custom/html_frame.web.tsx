@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HtmlContentProps } from './html_content';
-import { PAGE_COLUMN_EM, PAGE_PADDING } from './page_layout';
+import { PAGE_COLUMN_CH, PAGE_PADDING } from './page_layout';
 import { pageHead, sanitizedPage, wellFormedLanguage } from './sanitized_page.web';
 import { useColors } from '../hooks/use_colors';
 import { openPageLink } from '../navigation/open_page_link';
@@ -67,7 +67,7 @@ function readerStyle(fontSize: number, fontFamily: string, colors: PageColors): 
   const face = fontFamily ? `${fontFaceRule(fontFamily)} body { font-family: ${JSON.stringify(fontFamily)}; }` : '';
   return (
     `html { -webkit-text-size-adjust: 100%; }` +
-    `body { margin: 0 auto; max-width: ${PAGE_COLUMN_EM}em; padding: ${PAGE_PADDING}px; font-size: ${fontSize / BROWSER_TEXT_PX}rem; color: ${colors.ink}; overflow-wrap: anywhere; }` +
+    `body { margin: 0 auto; max-width: ${PAGE_COLUMN_CH}ch; padding: ${PAGE_PADDING}px; font-size: ${fontSize / BROWSER_TEXT_PX}rem; color: ${colors.ink}; overflow-wrap: anywhere; }` +
     `img, video, svg, table { max-width: 100%; } img { height: auto; }` +
     (colors.scheme === 'dark' ? darkRules(colors) : '') +
     face

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, type StyleProp, type ViewStyle } from 'react-native';
 
 import { debugLog } from '../utils/debug_log';
 
@@ -20,5 +20,11 @@ export function useReducedMotion(): boolean {
   return reduced;
 }
 
-/** The drawer's spring on the phones takes no setting: it moves as it always has. */
-export const stillDrawer = (_reduced: boolean): object => ({});
+/** The drawer's spring on the phones takes no setting: it moves as it always has, in its own style. */
+export const drawerMotion = (_reduced: boolean, drawerStyle: ViewStyle): DrawerMotion => ({ drawerStyle });
+
+/** The drawer's own style and its shade's, as the drawer takes them. */
+export interface DrawerMotion {
+  drawerStyle: StyleProp<ViewStyle>;
+  overlayStyle?: StyleProp<ViewStyle>;
+}

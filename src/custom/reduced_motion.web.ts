@@ -1,4 +1,7 @@
 import { useSyncExternalStore } from 'react';
+import type { ViewStyle } from 'react-native';
+
+import type { DrawerMotion } from './reduced_motion';
 
 const QUERY = '(prefers-reduced-motion: reduce)';
 
@@ -14,6 +17,8 @@ export function useReducedMotion(): boolean {
 }
 
 /** The drawer and its shade slide and fade by a style transition of their own, which a still one overrides. */
-const STILL = { transition: 'none' };
+const STILL = { transition: 'none' } as ViewStyle;
 
-export const stillDrawer = (reduced: boolean): object => (reduced ? { drawerStyle: STILL, overlayStyle: STILL } : {});
+/** The drawer's own style, still when less motion is asked for, and its shade's. */
+export const drawerMotion = (reduced: boolean, drawerStyle: ViewStyle): DrawerMotion =>
+  reduced ? { drawerStyle: [drawerStyle, STILL], overlayStyle: STILL } : { drawerStyle };

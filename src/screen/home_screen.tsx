@@ -11,7 +11,7 @@ import { IconButton } from '../custom/icon_button';
 import { InertView } from '../custom/inert_view';
 import { Loading } from '../custom/loading';
 import { NormalErrorTxt } from '../custom/normal_error_message';
-import { stillDrawer, useReducedMotion } from '../custom/reduced_motion';
+import { drawerMotion, useReducedMotion } from '../custom/reduced_motion';
 import { useScreenTitle } from '../custom/screen_heading';
 import { ThemeAppBar } from '../custom/theme_app_bar';
 import { themedStyles, useColors } from '../hooks/use_colors';
@@ -32,7 +32,7 @@ export function HomeScreen() {
 
   return (
     <Drawer
-      {...stillDrawer(reducedMotion)}
+      {...drawerMotion(reducedMotion, styles.drawer)}
       open={home.drawerOpen}
       onOpen={home.openDrawer}
       onClose={home.closeDrawer}
@@ -40,7 +40,6 @@ export function HomeScreen() {
         home.drawerDrawn && <CustomDrawer actions={home.drawerActions} close={home.closeDrawer} />
       }
       overlayAccessibilityLabel="Close menu"
-      drawerStyle={styles.drawer}
     >
       <InertView inert={home.drawerOpen} style={styles.screen}>
         <ThemeAppBar
