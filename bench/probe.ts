@@ -28,8 +28,6 @@ export class Probe {
     return new Probe(page, await page.context().newCDPSession(page));
   }
 
-  send: CDPSession['send'] = (method, params) => this.cdp.send(method, params);
-
   /** The value of an expression in the page, awaited when it is a promise. */
   async evaluate<T>(expression: string): Promise<T> {
     const { result, exceptionDetails } = await this.cdp.send('Runtime.evaluate', {
