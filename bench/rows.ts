@@ -12,7 +12,7 @@ export interface Row {
   statistic?: (values: number[]) => number;
   /** Digits after the point; none for ms, else one. */
   digits?: number;
-  /** Printed after the goal, e.g. a part of the reference. */
+  /** Printed after the goal, e.g. what the reference is made of. */
   note?: () => string;
 }
 
