@@ -3,8 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { expoExport } from '../tools/expo_export';
-import { assetList, bundleFigures, megabytes } from '../tools/native_bundles';
+import { assetList, bundleFigures, megabytes, type BundleFigures } from '../tools/native_bundles';
 import { buildReferenceApp } from './reference_app';
+import { releaseEnv } from './release_build';
 
 /*
  * The Android export beside the bare reference app's, both built in this run with the same
@@ -13,6 +14,22 @@ import { buildReferenceApp } from './reference_app';
 
 const ROOT = path.resolve(__dirname, '..');
 
+export const ANDROID_BUNDLE_GOAL = '≤ 2.5×';
+
+/** Both Android exports made anew (offline, each with a bundler cache of its own), and what they hold. */
+export async function androidFigures(): Promise<{ app: BundleFigures; bare: BundleFigures }> {
+  const appOut = await fs.mkdtemp(path.join(os.tmpdir(), 'app-android-'));
+  let bareOut: string | undefined;
+  try {
+    await expoExport(ROOT, ['android'], appOut, { env: releaseEnv(), stdio: 'ignore' });
+    bareOut = await buildReferenceApp(['android']);
+    return { app: await bundleFigures(appOut, 'android'), bare: await bundleFigures(bareOut, 'android') };
+  } finally {
+    const made = bareOut === undefined ? [appOut] : [appOut, path.dirname(bareOut)];
+    await Promise.all(made.map((dir) => fs.rm(dir, { recursive: true, force: true })));
+  }
+}
+
 const line = (label: string, app: number, bare: number, goal: string) =>
   console.log(
     `${label.padEnd(34)} ${megabytes(app).padStart(9)}   bare ${megabytes(bare).padStart(9)}   ` +
@@ -20,18 +37,15 @@ const line = (label: string, app: number, bare: number, goal: string) =>
   );
 
 async function main(): Promise<void> {
-  const appOut = await fs.mkdtemp(path.join(os.tmpdir(), 'app-android-'));
-  await expoExport(ROOT, ['android'], appOut, { stdio: 'ignore' });
-  const bareOut = await buildReferenceApp(['android']);
-  const app = await bundleFigures(appOut, 'android');
-  const bare = await bundleFigures(bareOut, 'android');
-  line('Android Hermes bundle', app.bundleBytes, bare.bundleBytes, '≤ 2.5×');
+  const { app, bare } = await androidFigures();
+  line('Android Hermes bundle', app.bundleBytes, bare.bundleBytes, ANDROID_BUNDLE_GOAL);
   line('Android assets', app.assetBytes, bare.assetBytes, 'fonts ≤ the 6 used faces');
   console.log(`Android asset files: app ${assetList(app)}; bare ${assetList(bare) || 'none'}`);
-  await Promise.all([appOut, path.dirname(bareOut)].map((dir) => fs.rm(dir, { recursive: true, force: true })));
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
