@@ -10,7 +10,7 @@ import { colorString, type Rgba } from '../utils/colors';
 const DEFAULT_HEIGHT = 64;
 const SIDE_PADDING = 4;
 /** As wide as an icon button with its margins, so a title with a control on one side only stays centred. */
-const SIDE_SLOT = 52;
+export const SIDE_SLOT = 52;
 
 export interface AppBarProps {
   /** Also the status bar's ground: its icons are chosen to read on it. */

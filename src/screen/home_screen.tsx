@@ -15,6 +15,7 @@ import { drawerMotion, useReducedMotion } from '../custom/reduced_motion';
 import { useScreenTitle } from '../custom/screen_heading';
 import { ThemeAppBar } from '../custom/theme_app_bar';
 import { themedStyles, useColors } from '../hooks/use_colors';
+import { useKeepPaintedShell } from '../hooks/use_painted_shell';
 import { homeTabBar } from '../tabs/home_tab_bar';
 import { TabPages } from '../tabs/tab_pages';
 import { inBackground } from '../utils/background';
@@ -29,6 +30,7 @@ export function HomeScreen() {
   const styles = useStyles();
   const routes = home.tabModels.map((tab, i) => ({ key: String(i), title: tab.tab_title }));
   const reducedMotion = useReducedMotion();
+  useKeepPaintedShell(home.title, home.notifier.colorTheme.code, home.notifier.appearance);
 
   return (
     <Drawer

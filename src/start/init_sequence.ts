@@ -56,7 +56,11 @@ export async function _init(view: InitScreenView): Promise<void> {
  */
 export async function _initData(view: InitScreenView, deadline = beginWait()): Promise<void> {
   view.setStatus({ kind: 'loading' });
-  const cachedSettings = await _kept(Preferences.getSettingsData, Preferences.removeSettingsData);
+  // Both kept copies in one wait: the store answers two reads side by side as fast as one.
+  const [cachedSettings, keptTabs] = await Promise.all([
+    _kept(Preferences.getSettingsData, Preferences.removeSettingsData),
+    _kept(Preferences.getHomeTabsData, Preferences.removeHomeTabsData),
+  ]);
   if (cachedSettings === undefined) return _fromServer(view, Services.getAppSettings(deadline), deadline);
 
   // Refreshes the kept copy for the next start; its result is not used on this one, unless the kept copy does not read.
@@ -67,9 +71,8 @@ export async function _initData(view: InitScreenView, deadline = beginWait()): P
   Constants.appSettingsModel = settings;
   _formatSettings();
   view.initAdManager();
-  const cachedTabs = await _kept(Preferences.getHomeTabsData, Preferences.removeHomeTabsData);
   const tabs =
-    cachedTabs === undefined ? undefined : _readKept(cachedTabs, homeTabsModelFromJson, Preferences.removeHomeTabsData);
+    keptTabs === undefined ? undefined : _readKept(keptTabs, homeTabsModelFromJson, Preferences.removeHomeTabsData);
   if (tabs !== undefined) {
     Constants.homeTabs = tabs;
     inBackground(Services.getHomeTabs(), 'The home tabs refresh');
