@@ -3,6 +3,7 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
 import { expoExport } from './expo_export';
+import { writeFirstPaint } from './first_paint';
 import { writeOfflineShell } from './offline_shell';
 import { writeWebManifest } from './web_manifest';
 
@@ -17,6 +18,7 @@ const INPUTS = [
   'app.json',
   'babel.config.js',
   'package-lock.json',
+  'tools/first_paint.ts',
   'tools/offline_shell.ts',
   'tools/start_shell.worker.js',
   'tools/kept_pictures.worker.js',
@@ -55,6 +57,7 @@ export async function buildWebIfStale(outDir: string, env: NodeJS.ProcessEnv = p
 
   console.log(`Building the web app into ${path.relative(ROOT, out)} ...`);
   await expoExport(ROOT, ['web'], out, { env });
+  await writeFirstPaint(out);
   // The manifest's links go into index.html before the worker keeps it.
   await writeWebManifest(out);
   await writeOfflineShell(out);

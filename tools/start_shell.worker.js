@@ -3,7 +3,8 @@
  * text into the worker as it stands (no compiler touches it), so it names nothing outside itself.
  *
  * The server's index.html is shown only when it is a shell of this app: whole (its html ends), and
- * naming the app's scripts, each one the worker holds or the server sends as a script (a new
+ * naming the app's scripts (as script tags, or as the preloads of a page that starts them after its
+ * first frame), each one the worker holds or the server sends as a script (a new
  * build's). A captive portal's page, an empty or cut body, an error or no answer in time start the
  * shell the worker installed instead. What the server sends is never kept: the kept shell is the
  * worker's own, checked against the build's digests when it was installed, so it always names
@@ -14,7 +15,7 @@
   fetchDidSucceed: async ({ response }) => {
     const html = response.ok ? await response.clone().text() : '';
     const scripts = /<\/html>\s*$/i.test(html)
-      ? [...html.matchAll(/<script\b[^>]*\ssrc="([^"]*\/_expo\/static\/js\/[^"]+)"/gi)].map(
+      ? [...html.matchAll(/<(?:script|link)\b[^>]*\s(?:src|href)="([^"]*\/_expo\/static\/js\/[^"]+)"/gi)].map(
           (match) => new URL(match[1], self.location.href).href,
         )
       : [];
