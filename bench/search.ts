@@ -10,12 +10,14 @@ setFlagsFromString('--expose-gc');
 const collect = runInNewContext('gc') as () => void;
 
 /**
- * How long the in-app search takes per keystroke over 5,000 entries in 50 folders, by their titles
- * and then by their pages' text too, and what the pages' index holds in memory; prints figures only.
+ * How long the in-app search takes per keystroke over 5,000 and 50,000 entries in folders of 100,
+ * by their titles and then by their pages' text too, with the snippets of the rows a phone's screen
+ * shows, and what the pages' index holds in memory; prints figures only.
  */
-const FOLDERS = 50;
 const PER_FOLDER = 100;
 const ROUNDS = 20;
+/** The results a phone's screen shows at once: only their snippets are read. */
+const ROWS_SHOWN = 10;
 
 const SUBJECTS = [
   'Newton',
@@ -44,14 +46,14 @@ const VOCABULARY = Array.from({ length: 20_000 }, (_, i) => {
 });
 
 /** The same entries on every run, so figures compare. */
-function entries(): SearchEntry[] {
+function entries(count: number): SearchEntry[] {
   // Park and Miller's generator: exact in doubles, and its high digits pick evenly.
   let seed = 1;
   const next = (n: number) => {
     seed = (seed * 16807) % 2147483647;
     return Math.floor((seed / 2147483647) * n);
   };
-  return Array.from({ length: FOLDERS * PER_FOLDER }, (_, i) => {
+  return Array.from({ length: count }, (_, i) => {
     const folder = `library/unit_${Math.floor(i / PER_FOLDER)}`;
     const title = `${SUBJECTS[next(SUBJECTS.length)]} ${ASPECTS[next(ASPECTS.length)]}`;
     const subtitle = Array.from({ length: 5 }, () => SUBTITLE_WORDS[next(SUBTITLE_WORDS.length)]).join(' ');
@@ -86,24 +88,47 @@ const percentile = (values: number[], share: number) => {
 };
 const row = (label: string, ms: number, note = '') => console.log(`${label.padEnd(44)} ${ms.toFixed(2)} ms${note}`);
 
-const all = entries();
-const adds = Array.from({ length: 5 }, () => milliseconds(() => new SearchIndex().add(all)));
-row('add 5,000 entries (median of 5)', percentile(adds, 0.5));
+/** A search as the screen draws it: the results, and the snippets of those shown. */
+const drawn = (index: SearchIndex, query: string) =>
+  index
+    .search(query)
+    .slice(0, ROWS_SHOWN)
+    .map((result) => result.snippet);
 
-const index = new SearchIndex();
-index.add(all);
-const typed = ['newton laws', 'énergie cinetique', 'frict probl', 'velocity in practice', 'ondes', 'how heat'];
-const keystrokes = typed.flatMap((text) => Array.from(text, (_, i) => text.slice(0, i + 1)));
-keystrokes.forEach((query) => index.search(query));
-const timed = Array.from({ length: ROUNDS }, () =>
-  keystrokes.map((query) => ({ query, ms: milliseconds(() => index.search(query)) })),
-).flat();
-const times = timed.map((keystroke) => keystroke.ms);
-const slowest = timed.reduce((worst, keystroke) => (keystroke.ms > worst.ms ? keystroke : worst));
-console.log(`search per keystroke, ${keystrokes.length} keystrokes × ${ROUNDS} rounds (goal < 20 ms)`);
-row('  median', percentile(times, 0.5));
-row('  p95', percentile(times, 0.95));
-row('  max', slowest.ms, ` ("${slowest.query}")`);
+/** Each keystroke's time over ROUNDS rounds of typing the texts, after one round to warm up. */
+function typing(index: SearchIndex, texts: readonly string[]): { query: string; ms: number }[] {
+  const keystrokes = texts.flatMap((text) => Array.from(text, (_, i) => text.slice(0, i + 1)));
+  keystrokes.forEach((query) => drawn(index, query));
+  return Array.from({ length: ROUNDS }, () =>
+    keystrokes.map((query) => ({ query, ms: milliseconds(() => drawn(index, query)) })),
+  ).flat();
+}
+
+function typingRows(heading: string, timed: { query: string; ms: number }[]): void {
+  const times = timed.map((keystroke) => keystroke.ms);
+  const slowest = timed.reduce((worst, keystroke) => (keystroke.ms > worst.ms ? keystroke : worst));
+  console.log(`${heading}, ${times.length / ROUNDS} keystrokes × ${ROUNDS} rounds`);
+  row('  median', percentile(times, 0.5));
+  row('  p95', percentile(times, 0.95));
+  row('  max', slowest.ms, ` ("${slowest.query}")`);
+}
+
+const TYPED = ['newton laws', 'énergie cinetique', 'frict probl', 'velocity in practice', 'ondes', 'how heat'];
+
+/** Titles alone: no page kept. */
+function titleRows(count: number, goal: string): SearchEntry[] {
+  const all = entries(count);
+  const adds = Array.from({ length: 5 }, () => milliseconds(() => new SearchIndex(new PageTexts()).add(all)));
+  const figure = count.toLocaleString('en');
+  row(`add ${figure} entries (median of 5)`, percentile(adds, 0.5));
+  const index = new SearchIndex(new PageTexts());
+  index.add(all);
+  typingRows(`search ${figure} titles per keystroke (goal ${goal})`, typing(index, TYPED));
+  return all;
+}
+
+const all = titleRows(5_000, 'median ≤ 16 ms with the drawing');
+titleRows(50_000, 'p95 ≤ 50 ms');
 
 /** A lesson's page of about 5 KB: paragraphs of the subject's words, some with accents, in a little markup. */
 function lessonPage(next: (n: number) => number): string {
@@ -151,18 +176,7 @@ function pageRows(): void {
     'newton laws',
     'how heat',
   ];
-  const strokes = inText.flatMap((text) => Array.from(text, (_, i) => text.slice(0, i + 1)));
-  const timedPages = Array.from({ length: ROUNDS }, () =>
-    strokes.map((query) => ({ query, ms: milliseconds(() => withText.search(query)) })),
-  ).flat();
-  const pageTimes = timedPages.map((keystroke) => keystroke.ms);
-  const worst = timedPages.reduce((slow, keystroke) => (keystroke.ms > slow.ms ? keystroke : slow));
-  console.log(
-    `search titles and page text per keystroke, ${strokes.length} keystrokes × ${ROUNDS} rounds (goal ≤ 20 ms p95)`,
-  );
-  row('  median', percentile(pageTimes, 0.5));
-  row('  p95', percentile(pageTimes, 0.95));
-  row('  max', worst.ms, ` ("${worst.query}")`);
+  typingRows(`search titles and page text of 5,000 pages (goal ≤ 20 ms p95)`, typing(withText, inText));
 }
 
 pageRows();

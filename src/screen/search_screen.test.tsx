@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SearchScreen } from './search_screen';
 import { loadPage } from '../services/content_cache';
@@ -55,5 +55,20 @@ describe('the search screen', () => {
     await loadPage(Services.getFinalUrl('lessons/waves', 'what_is_a_wave.html'));
     expect(await screen.findByText('What Is a Wave?')).toBeOnTheScreen();
     expect(screen.getByText(/A floating duck bobs up and down/)).toBeOnTheScreen();
+  });
+
+  it('finds at once on a second opening what the first found, while its own walk reads the lists again', async () => {
+    const first = renderWithApp(<SearchScreen />);
+    type('accel');
+    expect(await screen.findByText('Acceleration')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText(SEARCH_LOOKING)).not.toBeOnTheScreen());
+    first.unmount();
+
+    renderWithApp(<SearchScreen />);
+    type('accel');
+    expect(screen.getByText('Acceleration')).toBeOnTheScreen();
+    expect(screen.getByText(SEARCH_LOOKING)).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText(SEARCH_LOOKING)).not.toBeOnTheScreen());
+    expect(screen.getByText('Acceleration')).toBeOnTheScreen();
   });
 });

@@ -1,26 +1,19 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef } from 'react';
-import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
+import { SearchResults } from './search_results';
 import { useSearchScreen, type SearchWalk } from './use_search_screen';
 import { BackButton } from '../custom/back_button';
-import { Divider } from '../custom/divider';
 import { ITitle } from '../custom/i_title';
 import { IconButton } from '../custom/icon_button';
-import { ListRow } from '../custom/list_row';
-import { NormalErrorTxt } from '../custom/normal_error_message';
 import { readableColumn } from '../custom/readable_column';
 import { screenHeadingId, useScreenTitle } from '../custom/screen_heading';
 import { ThemeAppBar } from '../custom/theme_app_bar';
 import { useEscapeToClose } from '../custom/use_escape';
 import { themedStyles, useColors } from '../hooks/use_colors';
-import { useRowMarks } from '../hooks/use_row_marks';
-import type { SearchEntry } from '../search/search_entry';
 import { WHITE } from '../utils/colors';
-import { noMatchText, SEARCH_HINT, SEARCH_LOOKING, SEARCH_PLACEHOLDER, SEARCH_UNREACHED } from '../utils/texts';
-
-/** A result's folders, from its tab down, so two entries of one title can be told apart. */
-const folderPath = (result: SearchEntry) => result.trail.join(' › ');
+import { SEARCH_LOOKING, SEARCH_PLACEHOLDER, SEARCH_UNREACHED } from '../utils/texts';
 
 /** A line above the results while more folders may still add to them, or when some could not be had. */
 function walkNote(walk: SearchWalk): string | undefined {
@@ -34,7 +27,6 @@ export function SearchScreen() {
   const navigation = useNavigation();
   const route = useRoute();
   const field = useRef<TextInput>(null);
-  const markOf = useRowMarks();
   const { palette } = useColors();
   const styles = useStyles();
   const close = () => navigation.goBack();
@@ -78,30 +70,7 @@ export function SearchScreen() {
           <ITitle text={note} fontSize={14} color={palette.appGrey} textAlign="left" />
         </View>
       )}
-      {!typed ? (
-        <NormalErrorTxt text={SEARCH_HINT} textAlign="center" />
-      ) : search.results.length === 0 ? (
-        search.walk.kind === 'done' && <NormalErrorTxt text={noMatchText(search.query)} textAlign="center" />
-      ) : (
-        <FlatList
-          data={search.results}
-          keyExtractor={(result) => `${result.folder}/${result.entry.file_name}`}
-          renderItem={({ item }) => (
-            <ListRow
-              title={item.entry.title}
-              subtitle={folderPath(item)}
-              detail={item.snippet}
-              mark={markOf(item.entry, { folder: item.folder, quiz: item.kind === 'quiz' })}
-              onPress={() => search.open(item)}
-            />
-          )}
-          ItemSeparatorComponent={Divider}
-          keyboardShouldPersistTaps="handled"
-          testID="search-results"
-          style={styles.list}
-          contentContainerStyle={readableColumn}
-        />
-      )}
+      <SearchResults searched={search.searched} results={search.results} walk={search.walk} onOpen={search.open} />
     </View>
   );
 }
@@ -118,6 +87,5 @@ const useStyles = themedStyles((palette) =>
       borderBottomColor: palette.onThemeSoft,
     },
     note: { paddingHorizontal: 16, paddingVertical: 8 },
-    list: { flex: 1 },
   }),
 );

@@ -1,11 +1,14 @@
 import { pageText } from './page_text';
 import { snippetOf } from './snippet';
+import { SortedWords } from './sorted_words';
 import { termsOf } from './terms';
 import { ChangeNotifier } from '../utils/change_notifier';
 
 /** The pages whose text holds every word of a query, and a few words of each around the first found. */
 export interface TextMatch {
-  /** The snippet of the page at this path below /data/ when its text matches; undefined otherwise. */
+  /** Whether the text of the page at this path below /data/ matches: cheap, so every page can be asked. */
+  holds(path: string): boolean;
+  /** The snippet of the page at this path when its text matches; undefined otherwise. */
   snippet(path: string): string | undefined;
 }
 
@@ -21,10 +24,7 @@ export class PageTexts extends ChangeNotifier {
   private readonly _free: number[] = [];
   /** Each folded word and the slots of the pages that hold it. */
   private readonly _words = new Map<string, number[]>();
-  private _sorted: string[] = [];
-  /** Words met since the last sorting, or dropped: a search sorts again first. */
-  private readonly _added = new Set<string>();
-  private _dropped = false;
+  private readonly _sorted = new SortedWords((word) => this._words.has(word));
 
   get size(): number {
     return this._slots.size;
@@ -58,9 +58,7 @@ export class PageTexts extends ChangeNotifier {
     this._texts.length = 0;
     this._free.length = 0;
     this._words.clear();
-    this._sorted = [];
-    this._added.clear();
-    this._dropped = false;
+    this._sorted.clear();
     this.notifyListeners();
   }
 
@@ -68,19 +66,20 @@ export class PageTexts extends ChangeNotifier {
   matching(query: string): TextMatch | undefined {
     const terms = termsOf(query);
     if (terms.length === 0) return undefined;
-    const sorted = this._sortedWords();
     // How many of the terms so far each slot holds: one more only when it held all the ones before.
     const held = new Uint16Array(this._texts.length);
     terms.forEach((term, i) => {
-      for (let at = lowerBound(sorted, term); at < sorted.length && sorted[at]!.startsWith(term); at++) {
-        for (const slot of this._words.get(sorted[at]!)!) if (held[slot] === i) held[slot] = i + 1;
+      for (const word of this._sorted.startingWith(term)) {
+        for (const slot of this._words.get(word)!) if (held[slot] === i) held[slot] = i + 1;
       }
     });
+    const holds = (path: string) => {
+      const slot = this._slots.get(path);
+      return slot !== undefined && held[slot] === terms.length;
+    };
     return {
-      snippet: (path) => {
-        const slot = this._slots.get(path);
-        return slot !== undefined && held[slot] === terms.length ? snippetOf(this._texts[slot]!, terms) : undefined;
-      },
+      holds,
+      snippet: (path) => (holds(path) ? snippetOf(this._texts[this._slots.get(path)!]!, terms) : undefined),
     };
   }
 
@@ -96,7 +95,7 @@ export class PageTexts extends ChangeNotifier {
       if (slots !== undefined) slots.push(slot);
       else {
         this._words.set(word, [slot]);
-        this._added.add(word);
+        this._sorted.add(word);
       }
     }
   }
@@ -108,42 +107,10 @@ export class PageTexts extends ChangeNotifier {
       slots.splice(slots.indexOf(slot), 1);
       if (slots.length > 0) continue;
       this._words.delete(word);
-      this._dropped = true;
+      this._sorted.dropped();
     }
     this._slots.delete(path);
     this._texts[slot] = '';
     this._free.push(slot);
   }
-
-  /** The words sorted: the list sorted before, less the words dropped, with those met since merged in. */
-  private _sortedWords(): string[] {
-    if (this._added.size === 0 && !this._dropped) return this._sorted;
-    const kept = this._sorted.filter((word) => this._words.has(word) && !this._added.has(word));
-    const added = [...this._added].filter((word) => this._words.has(word)).sort();
-    this._sorted = merged(kept, added);
-    this._added.clear();
-    this._dropped = false;
-    return this._sorted;
-  }
-}
-
-/** The first place in the sorted words at or after `term`. */
-function lowerBound(sorted: readonly string[], term: string): number {
-  let low = 0;
-  let high = sorted.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (sorted[middle]! < term) low = middle + 1;
-    else high = middle;
-  }
-  return low;
-}
-
-/** Two sorted lists as one, in a pass. */
-function merged(first: readonly string[], second: readonly string[]): string[] {
-  const all: string[] = [];
-  let i = 0;
-  let j = 0;
-  while (i < first.length && j < second.length) all.push(first[i]! < second[j]! ? first[i++]! : second[j++]!);
-  return all.concat(first.slice(i), second.slice(j));
 }

@@ -60,6 +60,16 @@ describe('SearchIndex', () => {
     expect(titlesFor(index, 'speed')).toEqual(['Speed and Velocity', 'Mechanics']);
   });
 
+  it('lists entries of equal rank in the order added', () => {
+    const twins = new SearchIndex();
+    twins.add([
+      found('lessons/a', 'Waves', 'One'),
+      found('lessons/b', 'Waves', 'Two'),
+      found('lessons/c', 'Waves', 'Six'),
+    ]);
+    expect(twins.search('wave').map((result) => result.entry.subtitle)).toEqual(['One', 'Two', 'Six']);
+  });
+
   it('gives at most the limit', () => {
     expect(index.search('s', 2)).toHaveLength(2);
     expect(index.search('s').length).toBeGreaterThan(2);

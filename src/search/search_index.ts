@@ -1,15 +1,7 @@
-import MiniSearch from 'minisearch';
-
 import { keptPages } from './kept_pages';
 import type { PageTexts } from './page_texts';
 import type { SearchEntry, SearchResult } from './search_entry';
-import { normalizeTerm, SEPARATORS } from './terms';
-
-interface Indexed {
-  id: number;
-  title: string;
-  subtitle: string;
-}
+import { TitleIndex } from './title_index';
 
 const pathOf = (found: SearchEntry) => `${found.folder}/${found.entry.file_name}`;
 
@@ -19,14 +11,10 @@ const pathOf = (found: SearchEntry) => `${found.folder}/${found.entry.file_name}
  */
 export class SearchIndex {
   private readonly _entries: SearchEntry[] = [];
-  /** An entry's path below /data/ names one document, however many listings reach it. */
-  private readonly _paths = new Set<string>();
-  private readonly _miniSearch = new MiniSearch<Indexed>({
-    fields: ['title', 'subtitle'],
-    tokenize: (text) => text.split(SEPARATORS),
-    processTerm: normalizeTerm,
-    searchOptions: { prefix: true, combineWith: 'AND', boost: { title: 2 } },
-  });
+  /** Each entry's path below /data/, which names one document however many listings reach it. */
+  private readonly _paths: string[] = [];
+  private readonly _known = new Set<string>();
+  private readonly _titles = new TitleIndex();
 
   constructor(private readonly _pages: PageTexts = keptPages) {}
 
@@ -35,15 +23,14 @@ export class SearchIndex {
   }
 
   add(entries: readonly SearchEntry[]): void {
-    const added: Indexed[] = [];
     for (const found of entries) {
       const path = pathOf(found);
-      if (this._paths.has(path)) continue;
-      this._paths.add(path);
-      added.push({ id: this._entries.length, title: found.entry.title, subtitle: found.entry.subtitle });
+      if (this._known.has(path)) continue;
+      this._known.add(path);
+      this._paths.push(path);
       this._entries.push(found);
+      this._titles.add(found.entry.title, found.entry.subtitle);
     }
-    this._miniSearch.addAll(added);
   }
 
   /**
@@ -52,19 +39,31 @@ export class SearchIndex {
    */
   search(query: string, limit = 50): SearchResult[] {
     if (query.trim() === '') return [];
-    const results: SearchResult[] = this._miniSearch
-      .search(query)
-      .slice(0, limit)
-      .map((result) => this._entries[result.id]!);
+    const titled = this._titles.ranked(query, limit);
+    const results: SearchResult[] = titled.map((at) => this._entries[at]!);
     const inText = results.length < limit ? this._pages.matching(query) : undefined;
     if (inText === undefined) return results;
-    const titled = new Set(results);
-    for (const found of this._entries) {
-      if (results.length >= limit) break;
-      if (found.kind !== 'page' || titled.has(found)) continue;
-      const snippet = inText.snippet(pathOf(found));
-      if (snippet !== undefined) results.push({ ...found, snippet });
+    const byTitle = new Set(titled);
+    for (let at = 0; at < this._entries.length && results.length < limit; at++) {
+      const found = this._entries[at]!;
+      if (found.kind !== 'page' || byTitle.has(at)) continue;
+      const path = this._paths[at]!;
+      if (inText.holds(path)) results.push(withSnippet(found, () => inText.snippet(path)));
     }
     return results;
   }
+}
+
+/**
+ * A page found by its text, with the words around the match read only when a row shows them; none
+ * should the page be dropped meanwhile, until the search that follows the drop leaves it out.
+ */
+function withSnippet(found: SearchEntry, snippet: () => string | undefined): SearchResult {
+  let read = false;
+  let words: string | undefined;
+  const get = () => {
+    if (!read) [read, words] = [true, snippet()];
+    return words;
+  };
+  return Object.defineProperty({ ...found }, 'snippet', { enumerable: true, get });
 }
