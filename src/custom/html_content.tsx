@@ -30,6 +30,10 @@ export interface HtmlContentProps {
   onScrolled?(y: number): void;
 }
 
+/** The renderer comes with the app's own code, and draws a page's text itself: nothing to fetch or read ahead. */
+export const fetchHtmlCode = async (): Promise<void> => {};
+export const readyHtml = async (_url: string): Promise<void> => {};
+
 /** A page's own colours, chosen for a white ground, that give way to the app's in dark. */
 const PAGE_OWN_COLORS: CSSPropertyNameList = [
   'color',

@@ -1,6 +1,8 @@
 import DOMPurify from 'dompurify';
 
+import type { Drawing } from '../state/kept_drawings';
 import { openableUrl, PAGE_SCHEMES, WEB_SCHEMES } from '../utils/links';
+import { digestOf } from '../utils/text_digest';
 
 /**
  * Never kept: code, a form that could post anywhere, another page, and what would move the frame
@@ -80,3 +82,23 @@ export function pageHead(html: string): PageHead {
   const title = (page.title || heading).replace(/\s+/g, ' ').trim();
   return { lang: wellFormedLanguage(page.documentElement.getAttribute('lang')), title: title || undefined };
 }
+
+/** A page as the frame draws it: its sanitised body, and what its head said. */
+export function drawingOf(html: string, baseUrl: string): Drawing {
+  return { ...pageHead(html), body: sanitizedPage(html, baseUrl) };
+}
+
+/**
+ * Tells these rules, and the code that applies them, from those of any other build, so a page's
+ * drawing kept by another sanitiser is never shown by this one.
+ */
+export const SANITIZER = digestOf(
+  JSON.stringify([
+    DOMPurify.version,
+    FORBIDDEN_TAGS,
+    FORBIDDEN_ATTRIBUTES,
+    ADDRESS_ATTRIBUTES,
+    String(LANGUAGE_TAG),
+    ...[keepOpenableAddresses, openableUrl, sanitizedPage, wellFormedLanguage, pageHead, drawingOf].map(String),
+  ]),
+);

@@ -23,6 +23,7 @@ const UNDRAWABLE = 'UNDRAWABLE';
 jest.mock('../custom/html_content', () => {
   const actual = jest.requireActual<typeof import('../custom/html_content')>('../custom/html_content');
   return {
+    ...actual,
     HtmlContent(props: HtmlContentProps) {
       if (props.html.includes('UNDRAWABLE')) throw new Error('The renderer ran out of stack');
       return actual.HtmlContent(props);

@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect, useRef, useState } from 'react';
 
 import { usePlaceEntry } from './use_place_entry';
+import { readyHtml } from '../custom/html_content';
 import { eventName } from '../firebase/event_names';
 import { FirebaseUtils } from '../firebase/firebase_utils';
 import { useReadingOnce, useSettingsNotifier } from '../hooks/app_objects';
@@ -82,10 +83,14 @@ export function useShowContent(): ShowContentState {
       const address = pageUrl(params);
       setUrl(address);
       await forgetting.current;
-      const [page, startY] = await Promise.all([loadPage(address, deadline), reading.positionOf(address)]);
+      const [page, startY] = await Promise.all([
+        loadPage(address, deadline),
+        reading.positionOf(address),
+        readyHtml(address),
+      ]);
       return page === '' ? { kind: 'failed' } : { kind: 'shown', html: page + PAGE_END, startY };
     },
-    { what: 'The page', key: params, startAfterMs: 0 },
+    { what: 'The page', key: params },
   );
 
   useEffect(() => {

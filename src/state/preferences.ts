@@ -291,10 +291,11 @@ export class Preferences {
     return value as Kinds[K];
   }
 
-  /** A document's validators go with it: they tell nothing of a copy no longer kept. */
+  /** What is kept beside a document goes with it: its validators and its drawing tell nothing of a copy no longer kept. */
   private static async _removeKept(contentKey: string): Promise<void> {
     await Preferences._store().remove(contentKey);
     await Preferences.removeValidators(contentKey);
+    await Preferences._store().remove(contentKeys.drawing(contentKey));
   }
 
   private static async _write(key: string, value: StoredValue): Promise<void> {

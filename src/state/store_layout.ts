@@ -28,6 +28,7 @@ const CONTENT = 'content:';
 const DOCUMENT = `${CONTENT}doc:`;
 const VALIDATORS = `${CONTENT}validators:`;
 const WALKED = `${CONTENT}walked:`;
+const DRAWN = `${CONTENT}drawn:`;
 
 /**
  * Every cached document lives under the content prefix, which no reader key has, so no folder
@@ -41,6 +42,8 @@ export const contentKeys = {
   document: (key: string) => `${DOCUMENT}${key}`,
   /** What the server sent to tell the copy under this content key from a later one, beside it. */
   validators: (contentKey: string) => `${VALIDATORS}${contentKey}`,
+  /** A page as the web frame draws it (sanitised), beside the page under this content key. */
+  drawing: (contentKey: string) => `${DRAWN}${contentKey}`,
   /** The walk that keeps the whole subject: how far it has come. */
   walk: `${CONTENT}walk`,
   /** What the walk has kept of a document (its content key) or a picture (its URL), so a resumed walk asks no more. */
