@@ -5,19 +5,22 @@ import path from 'node:path';
 const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 
 /**
- * The page as exported, its scripts started only once a first frame has painted: kept in the
- * browser's cache they would otherwise run before any paint, and the shell index.html paints from
- * the last start would never show. Their fetch still begins at once, by preload links; a script
- * added by a script runs in the order added when it is not async.
+ * The page as exported, its scripts started once the shell index.html painted from the last start
+ * is on the screen: kept in the browser's cache they would otherwise run before any paint, and the
+ * shell would never show. With no shell painted (a first start) they start at once. A paint entry
+ * says when, not a timer: a page under a test's still clock paints all the same. Their fetch
+ * begins at once, by preload links; a script added by a script runs in the order added unless async.
  */
 export function afterFirstPaint(html: string): string {
   const sources = [...html.matchAll(DEFERRED_SCRIPT)].map((match) => match[1]!);
   if (sources.length === 0) return html;
   const preloads = sources.map((src) => `<link rel="preload" as="script" href="${src}" />`).join('');
   const loader =
-    `<script>requestAnimationFrame(function () { setTimeout(function () { ${JSON.stringify(sources)}.forEach(` +
-    `function (src) { var script = document.createElement('script'); script.src = src; script.async = false; ` +
-    `document.body.appendChild(script); }); }, 0); });</script>`;
+    `<script>(function () { var started = false; function start() { if (started) return; started = true; ` +
+    `${JSON.stringify(sources)}.forEach(function (src) { var script = document.createElement('script'); ` +
+    `script.src = src; script.async = false; document.body.appendChild(script); }); } ` +
+    `if (!document.querySelector('[data-painted-shell]') || typeof PerformanceObserver !== 'function') return start(); ` +
+    `new PerformanceObserver(start).observe({ type: 'paint', buffered: true }); })();</script>`;
   return html
     .replace(DEFERRED_SCRIPT, '')
     .replace('</head>', `${preloads}</head>`)
