@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { frameDocument, READER_STYLE_ID, readerStyle } from './frame_document.web';
@@ -39,19 +39,15 @@ export function HtmlFrame({ html, fontSize, fontFamily, baseUrl, startY = 0, onS
     frame.current?.contentWindow?.scrollTo(0, startY);
   });
 
-  // Written into the frame's own empty document, which the browser parses and lays out at once,
-  // where a document of its own would be a navigation, parsed a piece at a time.
-  useLayoutEffect(() => {
+  // The page is the frame's own document, not one written into its empty one: only a document of
+  // its own is the service worker's, which keeps the pictures it draws for reading offline.
+  const onLoad = () => {
     const doc = frame.current?.contentDocument;
     const view = frame.current?.contentWindow;
     if (page === undefined || !doc || !view) return;
-    doc.open();
-    // The load waits for the page's pictures, so the page has its height by then; with none to wait
-    // for, it comes as the document is closed.
-    if (startY > 0) view.addEventListener('load', () => view.scrollTo(0, startY), { once: true });
-    doc.write(page);
-    doc.close();
     applyStyle();
+    // The frame's load waits for the page's pictures, so the page has its height by now.
+    if (startY > 0) view.scrollTo(0, startY);
     const toAnchor = (anchor: string) =>
       (doc.getElementById(anchor) ?? doc.getElementsByName(anchor)[0])?.scrollIntoView();
     view.addEventListener('scroll', () => onScrolled?.(view.scrollY), { passive: true });
@@ -67,13 +63,11 @@ export function HtmlFrame({ html, fontSize, fontFamily, baseUrl, startY = 0, onS
       event.preventDefault();
       inBackground(openPageLink(link.getAttribute('href') ?? '', baseUrl, toAnchor), 'openPageLink');
     });
-    // The document is written again only for another page, which clears what was heard on this one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [page]);
+  };
 
   return (
     <View style={styles.content}>
-      <iframe ref={frame} title="Page" sandbox="allow-same-origin" style={FRAME_STYLE} />
+      <iframe ref={frame} title="Page" sandbox="allow-same-origin" srcDoc={page} onLoad={onLoad} style={FRAME_STYLE} />
     </View>
   );
 }
