@@ -9,10 +9,10 @@ import RenderHTML, {
 import { boundedHtml } from './bounded_html';
 import { pageColumnWidth, PAGE_PADDING } from './page_layout';
 import { pagePicture } from './page_picture';
-import { useColors } from '../hooks/use_colors';
+import { usePageColors } from '../hooks/use_colors';
 import { openPageLink } from '../navigation/open_page_link';
 import { inBackground } from '../utils/background';
-import { pageColors, type PageColors } from '../utils/palettes';
+import type { PageColors } from '../utils/palettes';
 
 /** Never drawn: what they hold is code, styling for a browser, or another page. */
 const IGNORED_TAGS = ['script', 'noscript', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'template'];
@@ -58,8 +58,7 @@ const darkTags = ({ link, rule, codeGround }: PageColors): Record<string, MixedS
 /** A page drawn as native text, never run: no script, no handler, no web view. Scrolls as a whole. */
 export function HtmlContent({ html, fontSize, fontFamily, baseUrl, startY = 0, onScrolled }: HtmlContentProps) {
   const { width } = useWindowDimensions();
-  const shown = useColors();
-  const colors = useMemo(() => pageColors(shown), [shown]);
+  const colors = usePageColors();
   const dark = colors.scheme === 'dark';
   const scroller = useRef<ScrollView>(null);
   const viewHeight = useRef(0);

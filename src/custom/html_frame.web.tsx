@@ -4,10 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { frameDocument, READER_STYLE_ID, readerStyle } from './frame_document.web';
 import type { HtmlContentProps } from './html_content';
 import { usePageDrawing } from './page_drawing.web';
-import { useColors } from '../hooks/use_colors';
+import { usePageColors } from '../hooks/use_colors';
 import { openPageLink } from '../navigation/open_page_link';
 import { inBackground } from '../utils/background';
-import { pageColors } from '../utils/palettes';
 
 /**
  * A page drawn by the browser itself in a frame that may run nothing: what reaches it has been
@@ -16,8 +15,7 @@ import { pageColors } from '../utils/palettes';
  */
 export function HtmlFrame({ html, fontSize, fontFamily, baseUrl, startY = 0, onScrolled }: HtmlContentProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const shown = useColors();
-  const colors = useMemo(() => pageColors(shown), [shown]);
+  const colors = usePageColors();
   const drawing = usePageDrawing(html, baseUrl);
   // The page is laid out once in the style it opens with; later changes restyle it in place.
   const [openingStyle] = useState(() => readerStyle(fontSize, fontFamily, colors));

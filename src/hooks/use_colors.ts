@@ -5,7 +5,7 @@ import { useSettingsNotifierOnceOpen } from './app_objects';
 import { schemeOf } from '../utils/appearance';
 import { colorOfCode } from '../utils/colors';
 import { Constants } from '../utils/constants';
-import { schemeColors, type Colors, type Palette } from '../utils/palettes';
+import { pageColors, schemeColors, type Colors, type PageColors, type Palette } from '../utils/palettes';
 
 /**
  * The colours to draw with now: the reader's choice of scheme (or the system's) and theme colour.
@@ -17,6 +17,12 @@ export function useColors(): Colors {
   const scheme = schemeOf(notifier?.appearance ?? 'system', useColorScheme());
   const code = (notifier?.colorTheme ?? Constants.defaultColor).code;
   return useMemo(() => schemeColors(scheme, colorOfCode(code)), [scheme, code]);
+}
+
+/** The colours a page is drawn in now, the same object until the scheme or the theme colour changes. */
+export function usePageColors(): PageColors {
+  const colors = useColors();
+  return useMemo(() => pageColors(colors), [colors]);
 }
 
 /**

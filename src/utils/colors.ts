@@ -47,19 +47,27 @@ export function colorOfCode(code: string): Rgba {
   return parseColorCode(code) ?? parseColorCode(Constants.defaultColor.code)!;
 }
 
-const channel = (value: number): number => {
-  const share = value / 255;
-  return share <= 0.03928 ? share / 12.92 : ((share + 0.055) / 1.055) ** 2.4;
-};
+/** A translucent colour is seen over the app's white ground, mixed with it. */
+function overWhite(channel: number, alpha: number): number {
+  return (channel * alpha + 255 * (255 - alpha)) / 255;
+}
 
-/** How light the colour looks, 0 for black to 1 for white, its opacity aside. */
-export const luminance = (color: Rgba): number =>
-  0.2126 * channel(color.red) + 0.7152 * channel(color.green) + 0.0722 * channel(color.blue);
+/** An sRGB channel (0 to 255) as linear light (0 to 1). */
+function linear(channel: number): number {
+  const c = channel / 255;
+  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
 
-/** The ratio of the lighter colour's luminance to the darker's, from 1 (the same) to 21 (black and white). */
+/** The WCAG relative luminance of a colour as seen over white: 0 for black, 1 for white. */
+export function relativeLuminance({ red, green, blue, alpha }: Rgba): number {
+  const [r, g, b] = [red, green, blue].map((channel) => linear(overWhite(channel, alpha)));
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+}
+
+/** The WCAG contrast ratio of two colours, from 1 (the same) to 21 (black and white). */
 export function contrastRatio(a: Rgba, b: Rgba): number {
-  const [lighter, darker] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (lighter! + 0.05) / (darker! + 0.05);
+  const [x, y] = [relativeLuminance(a), relativeLuminance(b)];
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
 }
 
 const mix = (color: Rgba, toward: Rgba, share: number): Rgba => ({

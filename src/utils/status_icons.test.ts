@@ -1,5 +1,5 @@
-import { parseColorCode } from './colors';
-import { relativeLuminance, statusIconsOn, type StatusIcons } from './status_icons';
+import { parseColorCode, relativeLuminance } from './colors';
+import { statusIconsOn, type StatusIcons } from './status_icons';
 
 const colour = (code: string) => parseColorCode(code)!;
 

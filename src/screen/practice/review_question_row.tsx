@@ -6,11 +6,10 @@ import { boundedHtml } from '../../custom/bounded_html';
 import { Glyph } from '../../custom/glyph';
 import { ITitle } from '../../custom/i_title';
 import { readableWidth } from '../../custom/readable_column';
-import { useColors } from '../../hooks/use_colors';
+import { useColors, usePageColors } from '../../hooks/use_colors';
 import type { Question } from '../../models/question';
 import { _getCorrectAnswer, _getUserAnswer, _isCorrectAnswer } from '../../quiz/scoring';
 import { inBackground } from '../../utils/background';
-import { pageColors } from '../../utils/palettes';
 import { Utils } from '../../utils/utils';
 
 const PADDING = 16;
@@ -24,7 +23,7 @@ const RENDERERS_PROPS = {
 /** Option texts may hold markup and entities, so the labels go through the HTML renderer, in a page's colours. */
 function AnswerLabel({ html, width }: { html: string; width: number }) {
   const source = useMemo(() => ({ html: boundedHtml(html) }), [html]);
-  const { ink, link } = pageColors(useColors());
+  const { ink, link } = usePageColors();
   const baseStyle = useMemo(() => ({ color: ink }), [ink]);
   const tagsStyles = useMemo((): MixedStyleRecord => (link === undefined ? {} : { a: { color: link } }), [link]);
   return (
