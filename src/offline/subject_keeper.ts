@@ -1,4 +1,4 @@
-import { keepSubject, surveySubject, type WalkCount, type WalkEnd, type WalkPlan } from './subject_walk';
+import type { WalkCount, WalkEnd, WalkPlan } from './subject_walk';
 import { ports } from '../platform/ports';
 import { Preferences } from '../state/preferences';
 import { contentKeys } from '../state/store_layout';
@@ -21,6 +21,9 @@ interface WalkRecord {
   state: 'running' | 'done' | 'stopped' | 'full';
   plan?: WalkPlan;
 }
+
+/** The walk's code is fetched when a walk begins: most starts never take one. */
+const walkCode = () => import('./subject_walk');
 
 const RECORD_STATE: Record<WalkEnd, WalkRecord['state']> = {
   done: 'done',
@@ -60,6 +63,7 @@ export class SubjectKeeper extends ChangeNotifier {
       this.stopAsked = false;
       const id = ((await readRecord())?.id ?? 0) + 1;
       this.record = { id, state: 'stopped' };
+      const { surveySubject } = await walkCode();
       const { end, plan } = await surveySubject({ id, stopped: () => this.stopAsked });
       this.set(end === 'done' ? { kind: 'planned', plan } : { kind: 'unplanned', end });
       if (end === 'done') this.record = { id, state: 'stopped', plan };
@@ -104,6 +108,7 @@ export class SubjectKeeper extends ChangeNotifier {
       await saveRecord(running);
       const { plan } = record;
       this.set({ kind: 'keeping', count: emptyCount(), plan });
+      const { keepSubject } = await walkCode();
       const { end, count } = await keepSubject({
         id: record.id,
         stopped: () => this.stopAsked,
