@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { Finding, Severity } from './findings';
 import { folderSource } from './folder_source';
+import { beyondSample } from './sample_findings';
 import { checkFolder, type Report } from './walk';
 
 /** A content folder with one fault of each kind the check knows, and the line it must give for each. */
@@ -22,6 +23,12 @@ const EXPECTED: [Severity, string, string, string][] = [
     'settings.json',
     '$.app_colors[2].id',
     "shares the id 1 with $.app_colors[0]: the reader's chosen colour is then lost at the next start, since the choice is kept by its id",
+  ],
+  [
+    'warning',
+    'settings.json',
+    '$.app_colors[3].default',
+    'also marked default, as $.app_colors[0] is: the app starts in the first colour marked default until the reader picks one, so this mark does nothing',
   ],
   [
     'warning',
@@ -63,6 +70,19 @@ const EXPECTED: [Severity, string, string, string][] = [
     '$[8].folder_name',
     "the tab's address /about is the app's own about screen: a link to the tab, or a reload on it, opens that screen instead; rename the folder",
   ],
+  [
+    'warning',
+    'data/about/contact.html',
+    'line 3',
+    '2 <script> elements, the first on this line: the app will not run them',
+  ],
+  [
+    'warning',
+    'data/about/contact.html',
+    'line 4',
+    '2 event-handler attributes (onclick=, onmouseover=), the first on this line: the app will not run them',
+  ],
+  ['warning', 'data/about/contact.html', 'line 4', 'a javascript: link: the app will not run it'],
   ['warning', 'data/lessons/empty/files_list.json', '', 'the list is empty: the app shows "Nothing here yet."'],
   ['error', 'data/lessons/files_list.json', '$[3].is_dir', 'expected true or false, found the text "yes"'],
   ['error', 'data/lessons/files_list.json', '$[4].file_name', 'the page data/lessons/gone.html is missing'],
@@ -121,6 +141,24 @@ const EXPECTED: [Severity, string, string, string][] = [
   ],
   ['error', 'data/practice/quiz.json', '$.questions[2].question', 'missing: expected a text'],
   [
+    'error',
+    'data/practice/quiz.json',
+    '$.questions[3].options',
+    'no options: the reader has nothing to pick, and the question counts as wrong',
+  ],
+  [
+    'error',
+    'data/practice/quiz.json',
+    '$.questions[4].options',
+    'no option is marked "is_answer": true: whatever the reader picks is marked wrong',
+  ],
+  [
+    'warning',
+    'data/practice/quiz.json',
+    '$.questions[5].options',
+    'options[1] and options[3] are both marked "is_answer": true, but the app\'s quiz is single-choice: the reader picks one option, any of these counts as right, and the review names only options[1] as the correct answer',
+  ],
+  [
     'warning',
     'free_apps/apps.json',
     '$[0].icon_url',
@@ -159,7 +197,7 @@ describe('a page over 1 MB', () => {
       await fs.cp(path.join(__dirname, '..', '..', 'content', 'Tesslyn'), dir, { recursive: true });
       await fs.writeFile(path.join(dir, 'data', 'formulas.html'), `<p>${'Formula. '.repeat(140_000)}</p>\n`);
       const { findings } = await checkFolder(folderSource(dir, 'Tesslyn'));
-      expect(findings).toEqual([
+      expect(beyondSample(findings)).toEqual([
         {
           severity: 'warning',
           file: 'data/formulas.html',

@@ -1,6 +1,9 @@
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 
+import { humanLines } from './output';
+import { SAMPLE_FINDINGS } from './sample_findings';
+
 /** The command as a publisher runs it: through the executable shim, judged by its output and exit status. */
 const BIN = path.join(__dirname, 'bin.js');
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -14,20 +17,21 @@ function run(...args: string[]): Promise<{ status: number; stdout: string; stder
 }
 
 describe('content-check', () => {
-  it('passes the sample with status 0', async () => {
+  it('passes the sample with status 0, printing its known warning', async () => {
     const { status, stdout, stderr } = await run('content/Tesslyn');
     expect({ status, stdout, stderr }).toEqual({
       status: 0,
-      stdout: '0 errors, 0 warnings, 20 documents read\n',
+      stdout: `${humanLines({ findings: SAMPLE_FINDINGS, documents: 20, otherHosts: 0 }).join('\n')}\n`,
       stderr: '',
     });
+    expect(stdout).toMatch(/\n0 errors, 1 warning, 20 documents read\n$/);
   });
 
   it('fails the broken fixture with status 1, in aligned columns', async () => {
     const { status, stdout } = await run('tools/content_check/fixtures/broken');
     expect(status).toBe(1);
     const lines = stdout.trimEnd().split('\n');
-    expect(lines.at(-1)).toBe('17 errors, 14 warnings, 14 documents read; 4 addresses on other hosts not checked');
+    expect(lines.at(-1)).toBe('19 errors, 19 warnings, 14 documents read; 4 addresses on other hosts not checked');
     expect(lines).toContain(
       'error    data/lessons/files_list.json        $[3].is_dir                          expected true or false, found the text "yes"',
     );
