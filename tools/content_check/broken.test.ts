@@ -4,7 +4,6 @@ import path from 'node:path';
 
 import type { Finding, Severity } from './findings';
 import { folderSource } from './folder_source';
-import { beyondSample } from './sample_findings';
 import { checkFolder, type Report } from './walk';
 
 /** A content folder with one fault of each kind the check knows, and the line it must give for each. */
@@ -197,7 +196,7 @@ describe('a page over 1 MB', () => {
       await fs.cp(path.join(__dirname, '..', '..', 'content', 'Tesslyn'), dir, { recursive: true });
       await fs.writeFile(path.join(dir, 'data', 'formulas.html'), `<p>${'Formula. '.repeat(140_000)}</p>\n`);
       const { findings } = await checkFolder(folderSource(dir, 'Tesslyn'));
-      expect(beyondSample(findings)).toEqual([
+      expect(findings).toEqual([
         {
           severity: 'warning',
           file: 'data/formulas.html',

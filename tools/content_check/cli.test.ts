@@ -1,9 +1,6 @@
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 
-import { humanLines } from './output';
-import { SAMPLE_FINDINGS } from './sample_findings';
-
 /** The command as a publisher runs it: through the executable shim, judged by its output and exit status. */
 const BIN = path.join(__dirname, 'bin.js');
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -17,14 +14,13 @@ function run(...args: string[]): Promise<{ status: number; stdout: string; stder
 }
 
 describe('content-check', () => {
-  it('passes the sample with status 0, printing its known warning', async () => {
+  it('passes the sample with status 0', async () => {
     const { status, stdout, stderr } = await run('content/Tesslyn');
     expect({ status, stdout, stderr }).toEqual({
       status: 0,
-      stdout: `${humanLines({ findings: SAMPLE_FINDINGS, documents: 20, otherHosts: 0 }).join('\n')}\n`,
+      stdout: '0 errors, 0 warnings, 20 documents read\n',
       stderr: '',
     });
-    expect(stdout).toMatch(/\n0 errors, 1 warning, 20 documents read\n$/);
   });
 
   it('fails the broken fixture with status 1, in aligned columns', async () => {

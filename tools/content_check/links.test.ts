@@ -5,7 +5,6 @@ import path from 'node:path';
 
 import type { Finding } from './findings';
 import { folderSource } from './folder_source';
-import { beyondSample } from './sample_findings';
 import { checkFolder } from './walk';
 
 /**
@@ -214,7 +213,7 @@ describe('a folder on disk with links, pipes and huge files: each ends with its 
 
     const report = await checkFolder(folderSource(place.dir, 'Tesslyn'));
 
-    expect(beyondSample(report.findings)).toEqual(expected);
+    expect(report.findings).toEqual(expected);
     const printed = JSON.stringify(report);
     for (const outsider of [OUTSIDE_MARK, place.outside, tmp, '/dev/zero']) expect(printed).not.toContain(outsider);
   });

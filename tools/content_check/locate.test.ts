@@ -4,7 +4,6 @@ import path from 'node:path';
 
 import { folderSource } from './folder_source';
 import { locateFolders } from './locate';
-import { beyondSample } from './sample_findings';
 import { checkFolder } from './walk';
 
 const SAMPLE = path.resolve(__dirname, '..', '..', 'content', 'Tesslyn');
@@ -52,7 +51,7 @@ describe('a content folder given as a link', () => {
     expect(folders.map((folder) => folder.name)).toEqual(['Tesslyn']);
     const report = await checkFolder(folderSource(folders[0]!.dir, 'Tesslyn'));
 
-    expect(beyondSample(report.findings)).toEqual([
+    expect(report.findings).toEqual([
       {
         severity: 'error',
         file: 'data/lessons/files_list.json',

@@ -5,12 +5,11 @@ import { ORIGIN_TOKEN, startContentServer, type ContentServer, type Fault } from
 import type { Finding, Severity } from './findings';
 import { folderSource } from './folder_source';
 import { httpSource } from './http_source';
-import { beyondSample, SAMPLE_FINDINGS } from './sample_findings';
 import { neverLetGo } from '../../src/testing/held_answer';
 import { until } from '../../src/testing/until';
 import { checkFolder } from './walk';
 
-/** The bundled sample is what a publisher copies first: it must pass with no error, and no finding but its known ones. */
+/** The bundled sample is what a publisher copies first: it must pass clean, on disk and served. */
 const CONTENT = path.resolve(__dirname, '..', '..', 'content');
 const FOLDER = '/AppsData/VantreApps/Tesslyn/';
 /** Every document the app would fetch from the sample: settings, tabs, four lists, nine pages, a quiz list and two quizzes, two app lists. */
@@ -25,15 +24,15 @@ afterEach(() => server.clearFaults());
 afterAll(() => server.close());
 
 describe('the sample content', () => {
-  it('passes with its known findings alone, read from disk', async () => {
+  it('passes with no finding, read from disk', async () => {
     const report = await checkFolder(folderSource(path.join(CONTENT, 'Tesslyn'), 'Tesslyn'));
-    expect(report.findings).toEqual(SAMPLE_FINDINGS);
+    expect(report.findings).toEqual([]);
     expect(report.documents).toBe(SAMPLE_DOCUMENTS);
   });
 
-  it('passes with its known findings alone, served by the local content server', async () => {
+  it('passes with no finding, served by the local content server', async () => {
     const report = await checkFolder(httpSource(server.url, 'Tesslyn'));
-    expect(report.findings).toEqual(SAMPLE_FINDINGS);
+    expect(report.findings).toEqual([]);
     expect(report.documents).toBe(SAMPLE_DOCUMENTS);
     expect(server.requests.every((request) => request.startsWith(FOLDER))).toBe(true);
   });
@@ -149,13 +148,13 @@ describe('a served folder with a server fault', () => {
     server.setFault(FOLDER + file, given);
     const stalled = given.until !== undefined && { deadline: givenUpOnceAsked(FOLDER + file) };
     const report = await checkFolder(httpSource(server.url, 'Tesslyn', { ...stalled }));
-    expect(beyondSample(report.findings)).toEqual([expected]);
+    expect(report.findings).toEqual([expected]);
   });
 
   it('follows a redirect that stays on the server', async () => {
     server.setFault(`${FOLDER}data/formulas.html`, { redirectTo: `${FOLDER}data/study_tips.html` });
     const report = await checkFolder(httpSource(server.url, 'Tesslyn'));
-    expect(beyondSample(report.findings)).toEqual([]);
+    expect(report.findings).toEqual([]);
     expect(server.requests).toContain(`${FOLDER}data/study_tips.html`);
   });
 });
@@ -261,6 +260,6 @@ describe('a served page that is not UTF-8', () => {
   ])('%s', async (_, body, charset, expected) => {
     server.setFault(FOLDER + page, { body, charset });
     const report = await checkFolder(httpSource(server.url, 'Tesslyn'));
-    expect(beyondSample(report.findings)).toEqual(expected);
+    expect(report.findings).toEqual(expected);
   });
 });
