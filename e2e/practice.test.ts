@@ -16,6 +16,14 @@ const quizOf = async (path: string) => (await (await fetch(`${rig.server.url}${p
 const rightIndex = (quiz: QuizDocument, q: number) => quiz.questions[q]!.options.findIndex((o) => o.is_answer);
 const wrongIndex = (quiz: QuizDocument, q: number) => quiz.questions[q]!.options.findIndex((o) => !o.is_answer);
 
+/** The quiz with its second question's last option right too: a publisher may mark several, and any counts. */
+async function withSeveralRight(path: string): Promise<QuizDocument> {
+  const quiz = await quizOf(path);
+  quiz.questions[1]!.options.at(-1)!.is_answer = true;
+  rig.server.setFault(path, { body: JSON.stringify(quiz) });
+  return quiz;
+}
+
 async function startQuiz(page: Page, title: string): Promise<void> {
   await page.getByRole('tab', { name: 'PRACTICE' }).tap();
   await page.getByText(title, { exact: true }).tap();
@@ -38,7 +46,7 @@ const drawnSections = async (page: Page) => [
 
 describe('a practice quiz', () => {
   it('is answered question by question, scored, reviewed and left for its tab', async () => {
-    const quiz = await quizOf(MOTION);
+    const quiz = await withSeveralRight(MOTION);
     const { page } = await openHome(rig);
     await startQuiz(page, 'Motion Quiz');
 

@@ -26,6 +26,12 @@ const EXPECTED: [Severity, string, string, string][] = [
   [
     'warning',
     'settings.json',
+    '$.app_colors[3].default',
+    'also marked default, as $.app_colors[0] is: the app starts in the first colour marked default until the reader picks one, so this mark does nothing',
+  ],
+  [
+    'warning',
+    'settings.json',
     '$.drawer_icon_url',
     'not an absolute address: the app loads it as written, so it never reaches the content folder',
   ],
@@ -63,6 +69,19 @@ const EXPECTED: [Severity, string, string, string][] = [
     '$[8].folder_name',
     "the tab's address /about is the app's own about screen: a link to the tab, or a reload on it, opens that screen instead; rename the folder",
   ],
+  [
+    'warning',
+    'data/about/contact.html',
+    'line 3',
+    '2 <script> elements, the first on this line: the app will not run them',
+  ],
+  [
+    'warning',
+    'data/about/contact.html',
+    'line 4',
+    '2 event-handler attributes (onclick=, onmouseover=), the first on this line: the app will not run them',
+  ],
+  ['warning', 'data/about/contact.html', 'line 4', 'a javascript: link: the app will not run it'],
   ['warning', 'data/lessons/empty/files_list.json', '', 'the list is empty: the app shows "Nothing here yet."'],
   ['error', 'data/lessons/files_list.json', '$[3].is_dir', 'expected true or false, found the text "yes"'],
   ['error', 'data/lessons/files_list.json', '$[4].file_name', 'the page data/lessons/gone.html is missing'],
@@ -120,6 +139,24 @@ const EXPECTED: [Severity, string, string, string][] = [
     'expected true or false, found the text "true"',
   ],
   ['error', 'data/practice/quiz.json', '$.questions[2].question', 'missing: expected a text'],
+  [
+    'error',
+    'data/practice/quiz.json',
+    '$.questions[3].options',
+    'no options: the reader has nothing to pick, and the question counts as wrong',
+  ],
+  [
+    'error',
+    'data/practice/quiz.json',
+    '$.questions[4].options',
+    'no option is marked "is_answer": true: whatever the reader picks is marked wrong',
+  ],
+  [
+    'warning',
+    'data/practice/quiz.json',
+    '$.questions[5].options',
+    'options[1] and options[3] are both marked "is_answer": true, but the app\'s quiz is single-choice: the reader picks one option, any of these counts as right, and the review names only options[1] as the correct answer',
+  ],
   [
     'warning',
     'free_apps/apps.json',

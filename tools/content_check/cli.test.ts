@@ -27,7 +27,7 @@ describe('content-check', () => {
     const { status, stdout } = await run('tools/content_check/fixtures/broken');
     expect(status).toBe(1);
     const lines = stdout.trimEnd().split('\n');
-    expect(lines.at(-1)).toBe('17 errors, 14 warnings, 14 documents read; 4 addresses on other hosts not checked');
+    expect(lines.at(-1)).toBe('19 errors, 19 warnings, 14 documents read; 4 addresses on other hosts not checked');
     expect(lines).toContain(
       'error    data/lessons/files_list.json        $[3].is_dir                          expected true or false, found the text "yes"',
     );

@@ -14,6 +14,11 @@ const isFile = (file: string) =>
     (stat) => stat.isFile(),
     () => false,
   );
+const isDirectory = (file: string) =>
+  fs.stat(file).then(
+    (stat) => stat.isDirectory(),
+    () => false,
+  );
 
 /**
  * The content folders DIR stands for: itself when it holds settings.json (named `folder` on the
@@ -25,8 +30,15 @@ export async function locateFolders(dir: string, folder?: string): Promise<Conte
   if (await isFile(path.join(root, 'settings.json'))) return [{ name: folder ?? path.basename(root), dir: root }];
   const apps = path.join(root, ...CONTENT_PREFIX.split('/').filter(Boolean));
   const entries = await fs.readdir(apps, { withFileTypes: true }).catch(() => []);
-  return entries
-    .filter((entry) => entry.isDirectory() && (folder === undefined || entry.name === folder))
-    .map((entry) => ({ name: entry.name, dir: path.join(apps, entry.name) }))
-    .sort((a, b) => a.name.localeCompare(b.name));
+  const folders = await Promise.all(
+    entries
+      .filter((entry) => folder === undefined || entry.name === folder)
+      .map(async (entry) => {
+        const dir = path.join(apps, entry.name);
+        // A folder given as a link is read where it leads, and its own files only there (folder_source.ts).
+        const isFolder = entry.isDirectory() || (entry.isSymbolicLink() && (await isDirectory(dir)));
+        return isFolder ? [{ name: entry.name, dir }] : [];
+      }),
+  );
+  return folders.flat().sort((a, b) => a.name.localeCompare(b.name));
 }

@@ -16,7 +16,7 @@ function sharedIds<T extends { id: number }>(elements: readonly (T | undefined)[
   return shared;
 }
 
-/** Theme colours the app cannot draw or cannot keep as the reader's choice. */
+/** Theme colours the app cannot draw, cannot keep as the reader's choice, or does not start in. */
 export function colourFaults(colours: readonly (AppColor | undefined)[]): Fault[] {
   const faults: Fault[] = [];
   colours.forEach((colour, i) => {
@@ -33,6 +33,15 @@ export function colourFaults(colours: readonly (AppColor | undefined)[]): Fault[
       message:
         `shares the id ${colours[i]!.id} with $.app_colors[${earlier}]: the reader's chosen colour is then lost ` +
         'at the next start, since the choice is kept by its id',
+    });
+  }
+  const marked = colours.flatMap((colour, i) => (colour?.default === true ? [i] : []));
+  for (const i of marked.slice(1)) {
+    faults.push({
+      path: `$.app_colors[${i}].default`,
+      message:
+        `also marked default, as $.app_colors[${marked[0]}] is: the app starts in the first colour marked ` +
+        'default until the reader picks one, so this mark does nothing',
     });
   }
   return faults;

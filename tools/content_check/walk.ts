@@ -15,8 +15,11 @@ import { fileNameOf, resolveAddress, withOrigin, type Address } from './addresse
 import { boundedSource, MAX_FILES, MAX_SECONDS, type Bounds } from './bounds';
 import { ContentFiles, type Ref } from './content_files';
 import { Findings, type Finding } from './findings';
+import { startTags } from './html_tags';
 import { unsafeName } from './names';
 import { pageImages } from './page_images';
+import { pageFaults } from './page_rules';
+import { questionFaults } from './quiz_rules';
 import { colourFaults, menuFaults, practiceFaults } from './settings_rules';
 import type { Source } from './source';
 
@@ -30,7 +33,6 @@ export interface Report {
 
 const SETTINGS = 'settings.json';
 const HOME_TABS = 'home/home_tabs.json';
-const PAGE_LIMIT_BYTES = 1_000_000;
 
 export interface WalkOptions extends Partial<Bounds> {
   /** Told of each document or page that was there to read. */
@@ -217,17 +219,11 @@ class Walk {
       return isFolder;
     }
     await this.once(`page:${file}`, async () => {
-      if (text.size > PAGE_LIMIT_BYTES) {
-        const mb = (text.size / 1_000_000).toFixed(1);
-        this.findings.warning(
-          file,
-          '',
-          `the page is ${mb} MB: over 1 MB it is slow to fetch, keep and draw on a phone`,
-        );
-      }
+      const tags = startTags(text.text);
+      for (const fault of pageFaults(text.size, tags)) this.findings.warning(file, fault.path, fault.message);
       const pageUrl = this.source.folderUrl + file;
       await Promise.all(
-        pageImages(text.text).map((image) => this.image({ file, path: `line ${image.line}` }, image.src, pageUrl)),
+        pageImages(tags).map((image) => this.image({ file, path: `line ${image.line}` }, image.src, pageUrl)),
       );
     });
     return false;
@@ -242,6 +238,9 @@ class Walk {
       const questions = doc.readEach(Question, doc.root.questions, '$.questions');
       if (questions?.length === 0) {
         this.findings.warning(file, '$.questions', `no questions: the app shows "${NO_QUESTIONS_TEXT}"`);
+      }
+      for (const { severity, path, message } of questionFaults(questions ?? [])) {
+        this.findings.add(severity, file, path, message);
       }
     });
   }
