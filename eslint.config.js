@@ -28,6 +28,7 @@ const LAYERS = [
   { folders: ['custom'] },
   { folders: ['tabs'] },
   { folders: ['screen'] },
+  { folders: ['preview'] },
 ];
 
 const restrict = (...patterns) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns }] });

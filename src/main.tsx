@@ -37,6 +37,17 @@ import { FontFaces } from './utils/font_faces';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/**
+ * The publisher's preview, in its build alone. Its setting is read here rather than through
+ * build_settings: the bundler folds a setting only where it is read, and so drops this require, and
+ * all of the preview, from every other build.
+ */
+const Preview =
+  process.env.EXPO_PUBLIC_PREVIEW === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./preview/preview') as typeof import('./preview/preview')).Preview
+    : undefined;
+
 const focusCurrentScreen = () => {
   const route = globalKey.getCurrentRoute();
   if (route !== undefined) focusScreenHeading(route.key);
@@ -55,6 +66,7 @@ export function MyApp() {
           </ErrorBoundary>
           <SnackBarHost />
           {ports().ads.overlay}
+          {Preview && <Preview />}
         </AppObjectsProvider>
       </SafeAreaProvider>
     </GestureRoot>

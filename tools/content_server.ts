@@ -71,6 +71,8 @@ export interface ContentServerOptions {
   port?: number;
   /** False: send no ETag or Last-Modified and answer every request whole, as a host without them does. */
   validators?: boolean;
+  /** Paths the caller answers itself, before any content or build file: the preview's live channel. */
+  ownPaths?: ReadonlyMap<string, http.RequestListener>;
 }
 
 const TYPES: Record<string, string> = {
@@ -206,6 +208,9 @@ export async function startContentServer(options: ContentServerOptions): Promise
       response.writeHead(400).end();
       return;
     }
+
+    const own = options.ownPaths?.get(pathname);
+    if (own !== undefined) return own(request, response);
 
     const fault = faultFor(pathname);
     if (fault?.delayMs) await sleep(fault.delayMs);

@@ -1,6 +1,7 @@
 /**
- * The only reader of the build's environment. Expo inlines each EXPO_PUBLIC_* variable when the
- * bundle is built, so every read must name its variable literally.
+ * The only reader of the build's environment, but for the preview's gate in main.tsx, which must be
+ * read beside its require for the bundler to drop the preview from other builds. Expo inlines each
+ * EXPO_PUBLIC_* variable when the bundle is built, so every read must name its variable literally.
  */
 const LOCAL_CONTENT_SERVER = 'http://127.0.0.1:8080';
 
