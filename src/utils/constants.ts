@@ -1,4 +1,3 @@
-import subject from '../../subject.json';
 import type { AppColor, AppSettingsModel } from '../models/app_settings_model';
 import type { HomeTabsModel } from '../models/home_tabs_model';
 
@@ -8,13 +7,12 @@ export const Constants: {
   appSettingsModel: AppSettingsModel | undefined;
   /** The home tabs in use, in document order. */
   homeTabs: HomeTabsModel[];
-  /** The theme colour until the settings name theirs: the subject's own (subject.json). */
   readonly defaultColor: AppColor;
   /** A font is chosen by its index in this list. */
   readonly fontsList: readonly string[];
 } = {
   appSettingsModel: undefined,
   homeTabs: [],
-  defaultColor: { id: 1, code: subject.themeColor, default: true },
+  defaultColor: { id: 1, code: '#008080', default: true },
   fontsList: ['Andalus', 'Andika', 'Audiowide', 'Arcon', 'ProzaLibre', 'Roboto-Regular'],
 };
