@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import subject from './subject.json';
+
 /**
  * The publisher's Firebase files are not in the repository. Each platform names its file only
  * when it is there, and the Firebase plugin, which needs both (it stops a prebuild without them,
@@ -10,6 +12,13 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  */
 const ANDROID_FILE = './google-services.json';
 const IOS_FILE = './GoogleService-Info.plist';
+
+/** The images tools/app_icons.ts draws from the subject's icon, as the phone apps take them. */
+export const NATIVE_IMAGES = {
+  icon: './assets/icon.png',
+  adaptiveIcon: './assets/adaptive-icon.png',
+  splash: './assets/splash.png',
+};
 
 /** The config is read several times in one command; each notice is given once per process. */
 function noticeOnce(name: string, text: string, say: (text: string) => void = console.log): void {
@@ -85,10 +94,30 @@ export default ({ config, projectRoot }: ConfigContext): Partial<ExpoConfig> => 
     );
   }
   const links = appLinks((config.extra?.appLinkDomains as string[] | undefined) ?? []);
+  // The subject's identity has one source, subject.json; the drawn images follow it (npm run icons).
   return {
     ...config,
+    name: subject.name,
+    icon: NATIVE_IMAGES.icon,
+    primaryColor: subject.themeColor,
     ios: { ...config.ios, ...links.ios, ...(ios && { googleServicesFile: IOS_FILE }) },
-    android: { ...config.android, ...links.android, ...(android && { googleServicesFile: ANDROID_FILE }) },
-    plugins: [...(android && ios ? ['@react-native-firebase/app'] : []), ...(config.plugins ?? [])],
+    android: {
+      ...config.android,
+      ...links.android,
+      adaptiveIcon: { foregroundImage: NATIVE_IMAGES.adaptiveIcon, backgroundColor: subject.themeColor },
+      ...(android && { googleServicesFile: ANDROID_FILE }),
+    },
+    web: {
+      ...config.web,
+      name: subject.name,
+      shortName: subject.shortName,
+      themeColor: subject.themeColor,
+      backgroundColor: subject.backgroundColor,
+    },
+    plugins: [
+      ...(android && ios ? ['@react-native-firebase/app'] : []),
+      ...(config.plugins ?? []),
+      ['./plugins/native_splash.js', { image: NATIVE_IMAGES.splash, backgroundColor: subject.backgroundColor }],
+    ],
   };
 };

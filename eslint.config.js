@@ -119,7 +119,9 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
-      'import/no-cycle': 'error',
+      // Without the shortcut of a graph mapped from the files on disk, which misses a cycle that the
+      // text being linted (an editor's unsaved buffer) adds to a file whose saved copy imports a value.
+      'import/no-cycle': ['error', { disableScc: true }],
       'import/order': [
         'error',
         {

@@ -1,3 +1,4 @@
+import subject from '../subject.json';
 import { CONTENT, FIRST_TAB, shownPage, storedOnce, testRig } from './app';
 import { openPhonePage } from './browser';
 
@@ -44,7 +45,7 @@ describe('the web app offline', () => {
     const { page } = await openPhonePage(rig.browser);
     await page.goto(rig.server.url);
     const head = (selector: string, attribute: string) => page.locator(selector).first().getAttribute(attribute);
-    expect(await head('meta[name="theme-color"]', 'content')).toBe('#008080');
+    expect(await head('meta[name="theme-color"]', 'content')).toBe(subject.themeColor);
     const served = await fetch(new URL((await head('link[rel="manifest"]', 'href'))!, rig.server.url));
     expect(served.headers.get('content-type')).toMatch(/^application\/manifest\+json/);
     const manifest = (await served.json()) as {
@@ -52,7 +53,7 @@ describe('the web app offline', () => {
       theme_color: string;
       icons: { src: string; sizes: string; purpose?: string }[];
     };
-    expect([manifest.name, manifest.theme_color]).toEqual(['Everyday Physics', '#008080']);
+    expect([manifest.name, manifest.theme_color]).toEqual([subject.name, subject.themeColor]);
     expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose ?? 'any'}`)).toEqual([
       '192x192 any',
       '512x512 any',

@@ -2,6 +2,10 @@ import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import type { ExpoConfig } from 'expo/config';
+
+import subject from '../subject.json';
+
 /**
  * app.config.ts read as the Expo commands read it: through Expo's own config reader, twice in one
  * process as a command does, with the command's arguments in the process's.
@@ -33,5 +37,32 @@ describe('the warning of a build without a content server', () => {
     ['an Android export with the address set', false, ['export', '-p', 'android'], 'https://content.example.org'],
   ])('%s: warns %p, once however often the config is read', async (_, warns, command, contentBase) => {
     expect(await warningsOf(command, contentBase)).toHaveLength(warns ? 1 : 0);
+  });
+});
+
+describe("the subject's identity", () => {
+  it('comes from subject.json, for the phone apps and the web export alike', async () => {
+    const print =
+      "const { getConfig } = require('expo/config');" +
+      'console.log(JSON.stringify(getConfig(process.cwd(), { skipSDKVersionRequirement: true }).exp));';
+    const { stdout } = await run(process.execPath, ['-e', print], { cwd: ROOT });
+    // The config is the last line, after the notices its reading gives.
+    const exp = JSON.parse(stdout.trim().split('\n').at(-1)!) as ExpoConfig;
+    expect({
+      name: exp.name,
+      primaryColor: exp.primaryColor,
+      adaptiveBackground: exp.android?.adaptiveIcon?.backgroundColor,
+      web: exp.web,
+    }).toEqual({
+      name: subject.name,
+      primaryColor: subject.themeColor,
+      adaptiveBackground: subject.themeColor,
+      web: expect.objectContaining({
+        name: subject.name,
+        shortName: subject.shortName,
+        themeColor: subject.themeColor,
+        backgroundColor: subject.backgroundColor,
+      }),
+    });
   });
 });

@@ -16,6 +16,8 @@ const INPUTS = [
   'src',
   'public',
   'app.json',
+  'app.config.ts',
+  'subject.json',
   'babel.config.js',
   'package-lock.json',
   'tools/first_paint.ts',
@@ -23,6 +25,7 @@ const INPUTS = [
   'tools/start_shell.worker.js',
   'tools/kept_pictures.worker.js',
   'tools/web_manifest.ts',
+  'tools/subject.ts',
 ];
 const STAMP = '.build-stamp';
 

@@ -5,6 +5,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import appJson from '../app.json';
+import subjectJson from '../subject.json';
+import { pngHeader } from './icon_drawings';
 
 /**
  * `expo prebuild` of a copy of the project, as a publisher runs it on a fresh clone: it must pass
@@ -56,19 +58,21 @@ async function packTemplate(into: string): Promise<string> {
 }
 
 /**
- * A copy of what prebuild reads, with the given Firebase files and app-link domains; node_modules
- * is linked, not copied.
+ * A copy of what prebuild reads, with the given Firebase files, app-link domains and subject;
+ * node_modules is linked, not copied.
  */
 async function projectCopy(
   name: string,
   firebaseFiles: FirebaseFile[],
-  appLinkDomains: string[] = [],
+  { appLinkDomains = [], subject = subjectJson }: { appLinkDomains?: string[]; subject?: typeof subjectJson } = {},
 ): Promise<string> {
   const dir = path.join(work, name);
   await fs.mkdir(dir);
-  for (const file of ['app.config.ts', 'package.json']) await fs.copyFile(path.join(ROOT, file), path.join(dir, file));
+  for (const file of ['app.config.ts', 'package.json', 'assets', 'plugins'])
+    await fs.cp(path.join(ROOT, file), path.join(dir, file), { recursive: true });
   const config = { expo: { ...appJson.expo, extra: { ...appJson.expo.extra, appLinkDomains } } };
   await fs.writeFile(path.join(dir, 'app.json'), JSON.stringify(config));
+  await fs.writeFile(path.join(dir, 'subject.json'), JSON.stringify(subject));
   await fs.symlink(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   for (const file of firebaseFiles) await fs.writeFile(path.join(dir, file), FIREBASE_FILES[file]);
   return dir;
@@ -84,13 +88,14 @@ async function prebuild(dir: string): Promise<string> {
 }
 
 const read = (dir: string, file: string) => fs.readFile(path.join(dir, file), 'utf8');
-/** The text of the file under ios/ whose path ends so: the project folder there is named after the app. */
-async function readUnderIos(dir: string, ending: string): Promise<string> {
+/** The path under ios/ of the one file whose path ends so: the project folder there is named after the app. */
+async function underIos(dir: string, ending: string): Promise<string> {
   const files = await fs.readdir(path.join(dir, 'ios'), { recursive: true });
   const [file, ...more] = files.filter((name) => name.endsWith(ending));
   expect({ file, more }).toEqual({ file: expect.any(String), more: [] });
-  return read(dir, `ios/${file}`);
+  return `ios/${file}`;
 }
+const readUnderIos = async (dir: string, ending: string) => read(dir, await underIos(dir, ending));
 const exists = (dir: string, file: string) =>
   fs.access(path.join(dir, file)).then(
     () => true,
@@ -167,7 +172,7 @@ describe('expo prebuild', () => {
   );
 
   it("lets the publisher's domains open the app, and the app's own scheme always", async () => {
-    const dir = await projectCopy('app-links', [], ['reader.example.org', 'physics.example.org']);
+    const dir = await projectCopy('app-links', [], { appLinkDomains: ['reader.example.org', 'physics.example.org'] });
     await prebuild(dir);
 
     const manifest = await read(dir, 'android/app/src/main/AndroidManifest.xml');
@@ -180,6 +185,53 @@ describe('expo prebuild', () => {
 
     expect(await readUnderIos(dir, '.entitlements')).toMatch(
       /<key>com.apple.developer.associated-domains<\/key>\s*<array>\s*<string>applinks:reader.example.org<\/string>\s*<string>applinks:physics.example.org<\/string>/,
+    );
+  }, 120_000);
+
+  it("names and draws the app as another subject's subject.json says", async () => {
+    const subject = { ...subjectJson, name: 'Kitchen Chemistry', themeColor: '#6a1b9a', backgroundColor: '#fff8e1' };
+    const dir = await projectCopy('another-subject', [], { subject });
+    await prebuild(dir);
+
+    expect(await read(dir, 'android/app/src/main/res/values/strings.xml')).toContain(
+      '<string name="app_name">Kitchen Chemistry</string>',
+    );
+    expect(await readUnderIos(dir, '/Info.plist')).toMatch(
+      /<key>CFBundleDisplayName<\/key>\s*<string>Kitchen Chemistry<\/string>/,
+    );
+
+    // The template's icon set names no picture: an app built from it would show a blank icon.
+    const iconSet = path.dirname(await underIos(dir, 'AppIcon.appiconset/Contents.json'));
+    const { images } = JSON.parse(await read(dir, `${iconSet}/Contents.json`)) as { images: { filename?: string }[] };
+    expect(images).toEqual([expect.objectContaining({ filename: expect.stringMatching(/\.png$/) })]);
+    expect(await pngHeader(path.join(dir, iconSet, images[0]!.filename!))).toEqual({
+      width: 1024,
+      height: 1024,
+      colourType: 2,
+    });
+
+    const colors = await read(dir, 'android/app/src/main/res/values/colors.xml');
+    expect(colors).toContain('<color name="iconBackground">#6a1b9a</color>');
+    expect(colors).toContain('<color name="colorPrimary">#6a1b9a</color>');
+    expect(colors).toContain('<color name="splashscreen_background">#fff8e1</color>');
+    expect(await read(dir, 'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml')).toContain(
+      '@mipmap/ic_launcher_foreground',
+    );
+
+    // The launch screens show the drawn splash image, not the template's placeholder, on the subject's ground.
+    const splash = await fs.readFile(path.join(ROOT, 'assets/splash.png'));
+    const res = 'android/app/src/main/res';
+    const logos = (await fs.readdir(path.join(dir, res), { recursive: true })).filter((file) =>
+      file.endsWith('splashscreen_logo.png'),
+    );
+    expect(logos).toEqual(['drawable-xxhdpi/splashscreen_logo.png']);
+    expect(await fs.readFile(path.join(dir, res, logos[0]!))).toEqual(splash);
+    expect(await read(dir, `${res}/values/styles.xml`)).toMatch(
+      /<style name="Theme.App.SplashScreen" parent="AppTheme">[^]*?<item name="android:windowBackground">@drawable\/splashscreen<\/item>/,
+    );
+    expect(await fs.readFile(path.join(dir, await underIos(dir, 'SplashScreen.imageset/splash.png')))).toEqual(splash);
+    expect(await readUnderIos(dir, '/SplashScreen.storyboard')).toContain(
+      '<color key="backgroundColor" red="1.0000" green="0.9725" blue="0.8824" alpha="1" colorSpace="custom" customColorSpace="sRGB"/>',
     );
   }, 120_000);
 });

@@ -1,7 +1,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import appConfig from '../app.json';
+import { readSubject } from './subject';
 
 /** The icons drawn by tools/app_icons.ts, which the export copies from public/. */
 const ICONS = [
@@ -10,17 +10,17 @@ const ICONS = [
   { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
 ];
 
-/** What makes the web app installable: its manifest, named and coloured from app.json, and its icons. */
+/** What makes the web app installable: its manifest, named and coloured from subject.json, and its icons. */
 export async function writeWebManifest(outDir: string): Promise<void> {
-  const web = appConfig.expo.web;
+  const subject = await readSubject();
   const manifest = {
-    name: web.name,
-    short_name: web.shortName,
+    name: subject.name,
+    short_name: subject.shortName,
     start_url: '/',
     scope: '/',
     display: 'standalone',
-    theme_color: web.themeColor,
-    background_color: web.backgroundColor,
+    theme_color: subject.themeColor,
+    background_color: subject.backgroundColor,
     icons: ICONS,
   };
   await fs.writeFile(path.join(outDir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);

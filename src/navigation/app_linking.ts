@@ -3,6 +3,7 @@ import { CommonActions, type LinkingOptions } from '@react-navigation/native';
 import { addressOfState, stateOfAddress } from './addresses';
 import type { RootStackParamList } from './routes';
 import appJson from '../../app.json';
+import subject from '../../subject.json';
 import { Constants } from '../utils/constants';
 
 /** The https hosts whose links the phone apps open, as the publisher lists them in app.json. */
@@ -30,6 +31,6 @@ export const linking: LinkingOptions<RootStackParamList> = {
 
 /** The browser tab's title: the screen's, then the app's. */
 export function documentTitle(screenTitle: string | undefined): string {
-  const appTitle = Constants.appSettingsModel?.app_name || appJson.expo.name;
+  const appTitle = Constants.appSettingsModel?.app_name || subject.name;
   return screenTitle ? `${screenTitle} – ${appTitle}` : appTitle;
 }
