@@ -2,7 +2,7 @@ import type { AnalyticsKey } from '../models/analytics';
 import { Constants } from '../utils/constants';
 
 /** Built-in names of the events the settings document may rename. */
-const DEFAULT_NAMES = {
+export const DEFAULT_NAMES = {
   home_screen: 'home_screen',
   home_title_tap: 'home_tap',
   home_settings_tap: 'home_settings_tap',

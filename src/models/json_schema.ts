@@ -160,7 +160,11 @@ export function arrayOf<T>(type: RecordType<T>): Field<T[]> {
   };
 }
 
-/** A record read field by field in schema order; keys the schema does not name are ignored. */
+/**
+ * A record read field by field in schema order; keys the schema does not name are ignored. Each key's
+ * doc comment says what the app does with it, for publishers: tools/key_notes.ts carries it into
+ * schemas/ and docs/content.md, and as a comment it costs the app's bundle nothing.
+ */
 export function record<F extends Fields>(schema: F): RecordType<ValueOf<F>> {
   const keys = Object.keys(schema);
   return {

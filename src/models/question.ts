@@ -1,9 +1,22 @@
 import { arrayOf, bool, objectDocument, record, text, type JsonObject, type RecordValue } from './json_schema';
 
-export const Option = record({ option: text, is_answer: bool });
+export const Option = record({
+  /** The option's text; the review shows it as the reader's answer or as the correct one. */
+  option: text,
+  /**
+   * true for a correct option: choosing it makes the question right and marks it with a tick, any
+   * other with a cross. Several may be true; the review names the first.
+   */
+  is_answer: bool,
+});
 export type Option = RecordValue<typeof Option>;
 
-const QuestionDocument = record({ question: text, options: arrayOf(Option) });
+const QuestionDocument = record({
+  /** The question, shown over its options and in the review. */
+  question: text,
+  /** The options, in this order; the reader chooses one. */
+  options: arrayOf(Option),
+});
 
 /** One question, with the user's answer written into it; the answer is never part of its JSON. */
 export interface Question extends RecordValue<typeof QuestionDocument> {
@@ -23,7 +36,12 @@ export const Question = {
   schema: QuestionDocument.schema,
 };
 
-export const QuestionModel = record({ main_question: text, questions: arrayOf(Question) });
+export const QuestionModel = record({
+  /** The instruction shown over every question of the quiz. */
+  main_question: text,
+  /** The questions, asked one at a time in this order, then scored; an empty list shows "No questions yet." */
+  questions: arrayOf(Question),
+});
 export type QuestionModel = RecordValue<typeof QuestionModel>;
 
 /** Reads a practice document; throws a DocumentError when any rule is broken. */
