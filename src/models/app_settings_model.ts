@@ -207,7 +207,7 @@ export const AppSettingsModel = record({
   free_apps: object(FreeApps),
   /**
    * The app's name in the browser tab's title, after the screen's own (`Lessons – Everyday Physics`);
-   * empty: the name in app.json.
+   * empty: the name in subject.json.
    */
   app_name: text,
   /** The home screen's bar title, in capitals; the web build also paints it before its scripts run. */
