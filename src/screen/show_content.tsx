@@ -5,7 +5,7 @@ import { useShowContent } from './use_show_content';
 import { AppIcon } from '../custom/app_icon';
 import { ErrorBoundary } from '../custom/error_boundary';
 import { FavoriteIcon } from '../custom/fav_icon';
-import { HtmlContent } from '../custom/html_content';
+import { HtmlContent, type HtmlContentProps } from '../custom/html_content';
 import { Loading } from '../custom/loading';
 import { NormalErrorTxt } from '../custom/normal_error_message';
 import { ScreenHeading } from '../custom/screen_heading';
@@ -14,6 +14,8 @@ import { UpdateNotice } from '../custom/update_notice';
 import { useEscapeToClose } from '../custom/use_escape';
 import { useAdManager } from '../hooks/app_objects';
 import { themedStyles, useColors } from '../hooks/use_colors';
+import { usePageFontFamily } from '../hooks/use_page_font_family';
+import type { SettingsNotifier } from '../state/settings_notifier';
 import { failureText } from '../utils/failure_text';
 import { PAGE_UPDATED_TEXT } from '../utils/texts';
 
@@ -65,10 +67,9 @@ export function ShowContentScreen() {
         {page.loaded.kind === 'shown' && (
           // A page that cannot be drawn takes only itself down: the failure text above replaces it.
           <ErrorBoundary fallback={() => null} onError={page.drawingFailed}>
-            <HtmlContent
+            <ShownPage
+              notifier={notifier}
               html={page.loaded.html}
-              fontSize={notifier.selectedFontSize}
-              fontFamily={notifier.selectedFontName}
               baseUrl={page.url}
               startY={page.loaded.startY}
               onScrolled={page.scrolled}
@@ -83,6 +84,15 @@ export function ShowContentScreen() {
       <View style={{ paddingBottom: insets.bottom }}>{adManager.getAdmobBanner()}</View>
     </View>
   );
+}
+
+/** The page as drawn, in the reader's size, and in the family it was first drawn in. */
+function ShownPage({
+  notifier,
+  ...page
+}: Omit<HtmlContentProps, 'fontSize' | 'fontFamily'> & { notifier: SettingsNotifier }) {
+  const fontFamily = usePageFontFamily(notifier);
+  return <HtmlContent {...page} fontSize={notifier.selectedFontSize} fontFamily={fontFamily} />;
 }
 
 const useStyles = themedStyles((palette) =>

@@ -33,6 +33,11 @@ export class SettingsNotifier extends ChangeNotifier {
     inBackground(this.init(), 'Reading the settings');
   }
 
+  /** The family the reader chose, whether or not its face has loaded. */
+  get chosenFontName(): string {
+    return this._chosenFontName;
+  }
+
   /** The chosen family once its face has loaded, so text draws in the system face until then. */
   get selectedFontName(): string {
     return this._faces.drawable(this._chosenFontName);
