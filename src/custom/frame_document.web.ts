@@ -16,7 +16,11 @@ const UNTITLED = 'Page';
 /** Text safe between tags. */
 const asText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
-/** The chosen face's rule from the app's own document, so the frame can draw in it too. */
+/**
+ * The chosen face's rule from the app's own document, so the frame can draw in it too. The frame
+ * loads the face anew, from the cache the app filled: it is taken if it comes at once, and
+ * otherwise never, so no line of the page moves under the reader when it comes.
+ */
 function fontFaceRule(family: string): string {
   for (const sheet of Array.from(document.styleSheets)) {
     let rules: CSSRuleList;
@@ -30,7 +34,7 @@ function fontFaceRule(family: string): string {
         rule instanceof CSSFontFaceRule &&
         rule.style.getPropertyValue('font-family').replace(/["']/g, '') === family
       ) {
-        return rule.cssText;
+        return `@font-face { font-family: ${JSON.stringify(family)}; src: ${rule.style.getPropertyValue('src')}; font-display: optional; }`;
       }
     }
   }

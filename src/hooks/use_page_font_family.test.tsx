@@ -47,12 +47,22 @@ describe('the family a page draws in', () => {
       ['', '', 'Roboto', 'Andalus'],
     ],
     [
-      'no family chosen: the system face',
+      'drawn before the stored choice is read, the page holds that choice too',
       [
         ['', false],
-        ['', false],
+        ['Andalus', false],
+        ['Andalus', true],
       ],
-      ['', ''],
+      ['', '', ''],
+    ],
+    [
+      'a family picked after the stored one is taken up once its face arrives',
+      [
+        ['', false],
+        ['Andalus', true],
+        ['Roboto', true],
+      ],
+      ['', '', 'Roboto'],
     ],
   ])('%s', (_case, moments, families) => {
     expect(familiesOver(moments)).toEqual(families);

@@ -11,7 +11,8 @@ export function usePageFontFamily(notifier: SettingsNotifier): string {
   const chosen = notifier.chosenFontName;
   const drawable = notifier.selectedFontName;
   // The family whose face had not arrived when the page was first drawn; none once another is chosen.
+  // A page opened at the start may be drawn before the stored choice is read: that choice is held too.
   const [held, setHeld] = useState(() => (drawable === '' ? chosen : undefined));
-  if (held !== undefined && held !== chosen) setHeld(undefined);
+  if (held !== undefined && held !== chosen) setHeld(held === '' ? chosen : undefined);
   return held === chosen ? '' : drawable;
 }
