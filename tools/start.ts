@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { buildWebIfStale } from './build_web';
+import { closeOnSignals } from './close_on_signals';
 import { startContentServer } from './content_server';
 
 /** Builds the web app when needed and serves it with the sample content on 127.0.0.1. */
@@ -13,13 +14,7 @@ async function main(): Promise<void> {
     port,
   });
   console.log(`The app is served at ${server.url}/ (Ctrl+C stops it)`);
-  const stop = () =>
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  closeOnSignals(() => server.close());
 }
 
 main().catch((error: unknown) => {

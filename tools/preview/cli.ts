@@ -2,6 +2,7 @@ import os from 'node:os';
 import { parseArgs } from 'node:util';
 
 import { FlavorSettings } from '../../src/flavor/flavor_settings';
+import { closeOnSignals } from '../close_on_signals';
 import { locateFolders } from '../content_check/locate';
 import { buildPreviewWeb } from './build_preview';
 import { startPreview } from './preview_server';
@@ -57,13 +58,7 @@ async function main(argv: string[]): Promise<number> {
     console.warn('Warning: the content folder is now visible to everyone on these networks.');
   }
   console.log('Each file is checked as it changes (Ctrl+C stops).');
-  const stop = () =>
-    preview.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  closeOnSignals(() => preview.close());
   return 0;
 }
 
