@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { shownPage } from './app';
+import { findingsOn } from './axe';
 import { launchChromium, openPhonePage, screenshotPath } from './browser';
 import { E2E_WEB_DIRS } from './web_build';
 import type { PreviewEvent } from '../src/preview/preview_event';
@@ -125,9 +126,11 @@ describe('the live preview', () => {
     // The app asked for the broken list, and kept showing the one before it.
     expect((await asked).status()).toBe(200);
     await page.getByText(FIRST_ENTRY, { exact: true }).first().waitFor();
-    await page.screenshot({ path: '/work/wt/preview-panel.png' });
+    await page.screenshot({ path: screenshotPath('preview-panel') });
+    expect(await findingsOn(page)).toEqual([]);
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.screenshot({ path: screenshotPath('preview-panel-dark') });
+    expect(await findingsOn(page, 'dark')).toEqual([]);
 
     await edit(LESSONS, () => originals.get(LESSONS)!);
 

@@ -41,15 +41,17 @@ export function FindingsPanel({ findings, onClose }: FindingsPanelProps) {
         />
       </View>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-        {findings.map((finding, i) => (
-          <View key={i} role="listitem" style={styles.finding}>
-            <Text style={styles.file}>
-              {finding.severity === 'error' ? 'Error' : 'Warning'} in {finding.file}
-            </Text>
-            {finding.path !== '' && <Text style={styles.path}>{finding.path}</Text>}
-            <Text style={styles.message}>{finding.message}</Text>
-          </View>
-        ))}
+        <View role="list">
+          {findings.map((finding, i) => (
+            <View key={i} role="listitem" style={styles.finding}>
+              <Text style={styles.file}>
+                {finding.severity === 'error' ? 'Error' : 'Warning'} in {finding.file}
+              </Text>
+              {finding.path !== '' && <Text style={styles.path}>{finding.path}</Text>}
+              <Text style={styles.message}>{finding.message}</Text>
+            </View>
+          ))}
+        </View>
       </ScrollView>
     </View>
   );
