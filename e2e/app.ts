@@ -90,14 +90,25 @@ export async function loggedOnce(phone: PhonePage, line: string | RegExp, timeou
   }
 }
 
-/** The home screen's pages have finished sliding: the selected one stands at the left edge. */
+/**
+ * The home screen's pages have finished sliding: the selected one stands at the left edge, and the
+ * tab labels, which fade with the slide, have each come to one look or the other. The scroller tells
+ * of its last step only a moment after it stops, so the labels may still be part-way then.
+ */
 export async function pagesAtRest(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const selected = Array.from(document.querySelectorAll('[role="tab"]')).findIndex(
-      (tab) => tab.getAttribute('aria-selected') === 'true',
-    );
+    const tabs = Array.from(document.querySelectorAll('[role="tab"]'));
+    const selected = tabs.findIndex((tab) => tab.getAttribute('aria-selected') === 'true');
     const scroller = document.querySelector('[data-testid="tab-pages"]');
-    return scroller !== null && selected >= 0 && Math.abs(scroller.scrollLeft - selected * scroller.clientWidth) < 1;
+    const labelsAtRest = tabs.every((tab) =>
+      Array.from(tab.querySelectorAll('*')).every((part) => ['0', '1'].includes(getComputedStyle(part).opacity)),
+    );
+    return (
+      scroller !== null &&
+      selected >= 0 &&
+      Math.abs(scroller.scrollLeft - selected * scroller.clientWidth) < 1 &&
+      labelsAtRest
+    );
   });
 }
 

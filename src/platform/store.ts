@@ -15,25 +15,39 @@ function writeFault(error: unknown): unknown {
 }
 
 /**
- * Tells the other tabs which key changed. A channel of its own for each message, closed at once:
- * what was posted is still delivered, and no open channel outlives the write.
+ * The store's change messages. While something watches, one channel both listens and tells, and a
+ * channel never hears itself: a tab would otherwise take up its own writes as another tab's, and
+ * reading them back could show an older choice than the one just made.
  */
-function tellOtherTabs(key: string): void {
-  if (typeof BroadcastChannel !== 'function') return;
-  const channel = new BroadcastChannel(CHANGES);
-  channel.postMessage(key);
-  channel.close();
-}
-
-async function written<T>(key: string, write: () => Promise<T>): Promise<T> {
-  let result: T;
-  try {
-    result = await write();
-  } catch (error) {
-    throw writeFault(error);
-  }
-  tellOtherTabs(key);
-  return result;
+function changeMessages() {
+  const listeners = new Set<(key: string) => void>();
+  let open: BroadcastChannel | undefined;
+  return {
+    tell(key: string): void {
+      if (typeof BroadcastChannel !== 'function') return;
+      if (open !== undefined) return open.postMessage(key);
+      // A channel of its own, closed at once: what was posted is still delivered.
+      const once = new BroadcastChannel(CHANGES);
+      once.postMessage(key);
+      once.close();
+    },
+    watch(listener: (key: string) => void): () => void {
+      if (typeof BroadcastChannel !== 'function') return () => {};
+      if (open === undefined) {
+        open = new BroadcastChannel(CHANGES);
+        open.onmessage = (event: MessageEvent) => {
+          if (typeof event.data === 'string') for (const each of [...listeners]) each(event.data);
+        };
+      }
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size > 0) return;
+        open?.close();
+        open = undefined;
+      };
+    },
+  };
 }
 
 /**
@@ -42,6 +56,18 @@ async function written<T>(key: string, write: () => Promise<T>): Promise<T> {
  */
 export const openStore: StoreOpener = async () => {
   const db = createStore('tesslyn-reader', 'preferences');
+  const changes = changeMessages();
+  /** Tells the other tabs once the write has finished. */
+  async function written<T>(key: string, write: () => Promise<T>): Promise<T> {
+    let result: T;
+    try {
+      result = await write();
+    } catch (error) {
+      throw writeFault(error);
+    }
+    changes.tell(key);
+    return result;
+  }
   const store: KeyValueStore = {
     get: async (key) => get(key, db),
     set: (key, value) => written(key, () => set(key, value, db)),
@@ -61,14 +87,7 @@ export const openStore: StoreOpener = async () => {
     },
     remove: (key) => written(key, () => del(key, db)),
     keys: async () => keys<string>(db),
-    watch(listener) {
-      if (typeof BroadcastChannel !== 'function') return () => {};
-      const channel = new BroadcastChannel(CHANGES);
-      channel.onmessage = (event: MessageEvent) => {
-        if (typeof event.data === 'string') listener(event.data);
-      };
-      return () => channel.close();
-    },
+    watch: changes.watch,
   };
   return store;
 };

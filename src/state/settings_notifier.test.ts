@@ -137,4 +137,51 @@ describe('SettingsNotifier', () => {
     notifier.updateColorTheme({ id: 3, code, default: false });
     expect(notifier.appColor).toEqual(color);
   });
+
+  describe('taking up what another tab stored', () => {
+    const blue = { id: 5, code: '#3949AB', default: false };
+    const green = { id: 1, code: '#00796B', default: true };
+    const favs = (title: string): FileModel[] => [{ ...page, title }];
+    /** Each stored value: its key, the read that takes it up, two values, and what the notifier shows. */
+    const VALUES = [
+      ['theme_color_index', 'getThemeColorId', green, blue, (n: SettingsNotifier) => n.colorTheme],
+      ['font_size', 'getFontSize', 24, 31, (n: SettingsNotifier) => n.selectedFontSize],
+      ['appearance', 'getAppearance', 'light', 'dark', (n: SettingsNotifier) => n.appearance],
+      ['favs', 'getFavs', favs('Speed'), favs('Waves'), (n: SettingsNotifier) => n.favList],
+    ] as const;
+
+    /** Stands in for the read, each call waiting until the test answers it. */
+    function heldReads(read: (typeof VALUES)[number][1]) {
+      const answers: ((value: unknown) => void)[] = [];
+      const held = () => new Promise((resolve) => answers.push(resolve));
+      jest.spyOn(Preferences, read).mockImplementation(held as never);
+      return answers;
+    }
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each(VALUES)(
+      'shows the later of two reads of %s, whichever finishes first',
+      async (key, read, older, newer, shown) => {
+        const { notifier } = await freshNotifier();
+        const answers = heldReads(read);
+        const first = notifier.takeStoredChange(key);
+        const second = notifier.takeStoredChange(key);
+        answers[1]!(newer);
+        await second;
+        answers[0]!(older);
+        await first;
+        expect(shown(notifier)).toEqual(newer);
+      },
+    );
+
+    it('keeps a colour chosen here over a read of another tab that started before it', async () => {
+      const { notifier } = await freshNotifier();
+      const answers = heldReads('getThemeColorId');
+      const take = notifier.takeStoredChange('theme_color_twin');
+      notifier.updateColorTheme(blue);
+      answers[0]!(green);
+      await take;
+      expect(notifier.colorTheme).toEqual(blue);
+    });
+  });
 });

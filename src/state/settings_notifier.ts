@@ -24,6 +24,8 @@ export class SettingsNotifier extends ChangeNotifier {
   appVersion = '';
   private _favsRead: Promise<boolean> | undefined;
   private _chosenFontName = '';
+  /** Per stored value, the latest of its changes made here and of its reads of another tab's. */
+  private readonly _turns = new Map<ReaderKey, number>();
 
   constructor(private readonly _faces: FontFaces) {
     super();
@@ -98,6 +100,7 @@ export class SettingsNotifier extends ChangeNotifier {
   async saveFavList(list: readonly FileModel[]): Promise<boolean> {
     const before = this.favList;
     const next = [...list];
+    this._nextTurn('favs');
     this.favList = next;
     this.notifyListeners();
     try {
@@ -122,6 +125,7 @@ export class SettingsNotifier extends ChangeNotifier {
   async changeFavs(change: (favs: FileModel[]) => FileModel[]): Promise<void> {
     const before = this.favList;
     const shown = change([...before]);
+    this._nextTurn('favs');
     this._showFavs(shown);
     try {
       const stored = await Preferences.updateFavs(change);
@@ -134,19 +138,41 @@ export class SettingsNotifier extends ChangeNotifier {
     }
   }
 
-  /** Takes up a value another tab has stored, so this one shows it and never writes back its older copy. */
+  /**
+   * Takes up a value another tab has stored, so this one shows it and never writes back its older
+   * copy. A read that a later one, or a choice made here, has overtaken is dropped: reads finish in
+   * any order, and the last value stored is the one to show.
+   */
   async takeStoredChange(key: ReaderKey): Promise<void> {
     if (key === 'favs') {
       this._favsRead = Promise.resolve(true);
-      return this._showFavs(await Preferences.getFavs());
+      return this._take(key, Preferences.getFavs(), (favs) => (this.favList = favs));
     }
-    if (key === 'font_index') return this.updateSelectedFontName(await Preferences.getFontIndex());
-    if (key === 'font_size') this.selectedFontSize = await Preferences.getFontSize();
-    else if (key === 'appearance') this.appearance = await Preferences.getAppearance();
-    else if (key === 'theme_color_index' || key === 'theme_color_twin')
-      this.colorTheme = await Preferences.getThemeColorId();
-    else return;
+    if (key === 'font_index') return this._take(key, Preferences.getFontIndex(), (index) => this._chooseFont(index));
+    if (key === 'font_size')
+      return this._take(key, Preferences.getFontSize(), (size) => (this.selectedFontSize = size));
+    if (key === 'appearance')
+      return this._take(key, Preferences.getAppearance(), (scheme) => (this.appearance = scheme));
+    if (key === 'theme_color_index' || key === 'theme_color_twin')
+      return this._take(key, Preferences.getThemeColorId(), (color) => (this.colorTheme = color));
+  }
+
+  /** Shows what was read unless a newer change of the same value came first. */
+  private async _take<T>(key: ReaderKey, read: Promise<T>, take: (value: T) => void): Promise<void> {
+    const stillLatest = this._nextTurn(key);
+    const value = await read;
+    if (!stillLatest()) return;
+    take(value);
     this.notifyListeners();
+  }
+
+  /** Starts a new turn for what the key holds; the check is true until a newer turn starts. */
+  private _nextTurn(key: ReaderKey): () => boolean {
+    // The colour is stored under two keys, and is one value.
+    const value = key === 'theme_color_twin' ? 'theme_color_index' : key;
+    const turn = (this._turns.get(value) ?? 0) + 1;
+    this._turns.set(value, turn);
+    return () => this._turns.get(value) === turn;
   }
 
   private _showFavs(list: FileModel[]): void {
@@ -156,24 +182,32 @@ export class SettingsNotifier extends ChangeNotifier {
 
   /** After a direct write of selectedFontSize. */
   async refresh(): Promise<void> {
+    this._nextTurn('font_size');
     this.notifyListeners();
   }
 
   updateColorTheme(color: AppColor): void {
+    this._nextTurn('theme_color_index');
     this.colorTheme = color;
     this.notifyListeners();
   }
 
   updateAppearance(appearance: Appearance): void {
+    this._nextTurn('appearance');
     this.appearance = appearance;
     this.notifyListeners();
   }
 
   updateSelectedFontName(index: number): void {
+    this._nextTurn('font_index');
+    this._chooseFont(index);
+    this.notifyListeners();
+  }
+
+  private _chooseFont(index: number): void {
     const name = Constants.fontsList[index];
     if (name === undefined) throw new RangeError(`No font has the index ${index}`);
     this._chosenFontName = name;
     this._faces.request(name);
-    this.notifyListeners();
   }
 }

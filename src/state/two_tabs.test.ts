@@ -152,3 +152,22 @@ describe('two tabs that hear of each other', () => {
     expect(await Preferences.getFontSize()).toBe(31);
   });
 });
+
+describe('what a tab hears', () => {
+  it('hears each key the other tab writes, and none of its own', async () => {
+    const a = await openTab();
+    const b = await openTab();
+    const heard = { a: [] as string[], b: [] as string[] };
+    unwatch.push(a.store.watch!((key) => heard.a.push(key)));
+    unwatch.push(b.store.watch!((key) => heard.b.push(key)));
+
+    await a.store.set('font_size', 30);
+    await a.store.update('favs', () => []);
+    await a.store.remove('appearance');
+    // The other tab's write comes after: had A heard its own writes, they would be here by now.
+    await b.store.set('font_index', 2);
+
+    await until(() => heard.a.length > 0 && heard.b.length === 3);
+    expect(heard).toEqual({ a: ['font_index'], b: ['font_size', 'favs', 'appearance'] });
+  });
+});
